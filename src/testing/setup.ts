@@ -1,2 +1,8 @@
-// Shared test set-up: nothing global yet beyond what each test resets itself.
-export {};
+import { afterEach } from 'vitest';
+
+// Component tests run in jsdom; unmount what each test rendered so the next starts clean.
+afterEach(async () => {
+  if (typeof document === 'undefined') return;
+  const { cleanup } = await import('@testing-library/react');
+  cleanup();
+});

@@ -1,0 +1,30 @@
+import { FaultSwitches } from './http/FaultSwitches';
+import { PendingWaits } from './http/PendingWaits';
+import { RequestLog } from './http/RequestLog';
+import { SessionStore, type TokenLifetimes } from './session/SessionStore';
+import { DevStore } from './store/DevStore';
+
+/** Everything one running stand-in holds; tests may read and change it directly. */
+export class DevServerState {
+  readonly store = new DevStore();
+  readonly sessions: SessionStore;
+  readonly faults = new FaultSwitches();
+  readonly requestLog = new RequestLog();
+  /** The waits of slow and silent answers, ended when the server closes. */
+  readonly waits = new PendingWaits();
+
+  constructor(lifetimes: TokenLifetimes) {
+    this.sessions = new SessionStore(lifetimes);
+  }
+
+  /**
+   * Back to the state at start: the seeded data, no tokens, the start-up token
+   * lifetimes, no fault switches and an empty request log.
+   */
+  reset(): void {
+    this.store.reset();
+    this.sessions.reset();
+    this.faults.clear();
+    this.requestLog.clear();
+  }
+}

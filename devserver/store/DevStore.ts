@@ -1,0 +1,127 @@
+import type { Id64 } from '../../src/core/json/json';
+import type { AccountRecord, BotRecord, PlayerRecord, SocialPlatformRecord, StoreData } from './records';
+import { seedData } from './seed';
+
+/** What the identity platform vouches for: who signed in. */
+export interface VerifiedIdentity {
+  /** Stable per person; one account per subject. */
+  readonly subject: string;
+  readonly email?: string;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in local time, the backend's text form of a time. */
+export function formatBackendTime(date: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
+
+/**
+ * The stand-in's data, in memory, seeded at creation and on `reset`. Endpoints
+ * read and change records through these methods and build their answers with wire.ts.
+ */
+export class DevStore {
+  private data: StoreData;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    this.data = seedData();
+  }
+
+  /** Back to the seeded data; every change since is gone. */
+  reset(): void {
+    this.data = seedData();
+  }
+
+  account(accountId: Id64): AccountRecord | undefined {
+    return this.data.accounts.get(accountId);
+  }
+
+  /** The account of this identity, created (without a player) on its first sign-in. */
+  accountForIdentity(identity: VerifiedIdentity): AccountRecord {
+    for (const record of this.data.accounts.values()) {
+      if (record.identitySubject === identity.subject) {
+        if (identity.email) record.email = identity.email;
+        return record;
+      }
+    }
+    const record: AccountRecord = {
+      accountId: this.data.nextAccountId,
+      identitySubject: identity.subject,
+      email: identity.email ?? '',
+      createTime: formatBackendTime(this.now()),
+    };
+    this.data.nextAccountId += 1n;
+    this.data.accounts.set(record.accountId, record);
+    return record;
+  }
+
+  /** The player of an account; none until the account registered. */
+  player(accountId: Id64): PlayerRecord | undefined {
+    return this.data.players.get(accountId);
+  }
+
+  players(): PlayerRecord[] {
+    return [...this.data.players.values()];
+  }
+
+  /** Creates the account's player with default fields; an account that has one keeps it. */
+  registerPlayer(accountId: Id64): PlayerRecord {
+    const existing = this.data.players.get(accountId);
+    if (existing) return existing;
+    if (!this.data.accounts.has(accountId)) throw new Error(`no account ${accountId.toString()}`);
+    const time = formatBackendTime(this.now());
+    const suffix = accountId.toString().slice(-6);
+    const record: PlayerRecord = {
+      id: this.data.nextPlayerRecordId,
+      accountId,
+      account: `player${suffix}`,
+      nickName: `Player ${suffix}`,
+      gender: 'N',
+      avatar: '',
+      birthday: '',
+      profile: '',
+      massMedia: '',
+      status: 1,
+      lastLoginTime: time,
+      createTime: time,
+      updateTime: time,
+      socialLinks: [],
+      interactiveNum: 0,
+      authentication: false,
+    };
+    this.data.nextPlayerRecordId += 1n;
+    this.data.players.set(accountId, record);
+    return record;
+  }
+
+  /** Notes a sign-in on the account's player, when it has one. */
+  recordLogin(accountId: Id64): void {
+    const record = this.data.players.get(accountId);
+    if (record) record.lastLoginTime = formatBackendTime(this.now());
+  }
+
+  bot(botId: Id64): BotRecord | undefined {
+    return this.data.bots.get(botId);
+  }
+
+  bots(): BotRecord[] {
+    return [...this.data.bots.values()];
+  }
+
+  /** How many players this account follows (flowNum) and how many follow it (fansNum). */
+  followCounts(accountId: Id64): { flowNum: number; fansNum: number } {
+    let flowNum = 0;
+    let fansNum = 0;
+    for (const follow of this.data.playerFollows) {
+      if (follow.followerId === accountId) flowNum += 1;
+      if (follow.followeeId === accountId) fansNum += 1;
+    }
+    return { flowNum, fansNum };
+  }
+
+  socialPlatforms(): readonly SocialPlatformRecord[] {
+    return this.data.socialPlatforms;
+  }
+}

@@ -1,0 +1,46 @@
+import { ChangeNotifier } from '../common/toolkit/ChangeNotifier';
+import type { AppLocale } from '../core/config/LocaleUtil';
+import { LocaleUtil } from '../core/config/LocaleUtil';
+import { logDebug } from '../core/log';
+import { LocalStorage } from '../core/storage/LocalStorage';
+import { StorageKey } from '../core/storage/StorageKey';
+
+/** The app's locale; null until the root's first build. */
+export class AppLocaleModel extends ChangeNotifier {
+  locale: AppLocale | null = null;
+
+  /** The language page's switch: the root builds again with the new locale. */
+  setLocale(locale: AppLocale): void {
+    this.locale = locale;
+    this.notifyListeners();
+  }
+}
+
+/** The locale's text form, as the language header and the tables read it: "zh_TW", "en". */
+export function localeText(locale: AppLocale | null): string | undefined {
+  if (!locale) return undefined;
+  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+}
+
+/** The device's locale as the browser or the web view reports it. */
+export function deviceLocale(languages: readonly string[] = navigator.languages ?? [navigator.language]): AppLocale {
+  const tag = languages[0] ?? 'en-US';
+  const parts = tag.split('-');
+  const language = parts[0] ?? 'en';
+  // A script subtag (zh-Hant-TW) is kept with the country, as the stored form keeps it.
+  const rest = parts.slice(1).join('_');
+  return { languageCode: language, countryCode: rest };
+}
+
+/** Sets the locale from the stored language choice, or the device's, without notifying. */
+export function applyStoredLocale(model: AppLocaleModel, device: () => AppLocale = () => deviceLocale()): void {
+  const text = LocalStorage.getString(StorageKey.KEY_LANGUAGE_MODE) ?? '';
+  if (text !== '') {
+    model.locale = LocaleUtil.parseStoredLocale(text);
+    return;
+  }
+  const locale = device();
+  model.locale = locale;
+  logDebug(`未设置语言，使用设备语言: ${localeText(locale)}`);
+  logDebug(`设备语言代码: ${locale.languageCode}, 国家代码: ${locale.countryCode}`);
+}

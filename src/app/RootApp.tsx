@@ -1,0 +1,30 @@
+import { AppShell } from '../common/toolkit/AppShell';
+import { appNavigatorKey } from '../common/toolkit/navigator';
+import { useWatchModel } from '../common/toolkit/provider';
+import { AppLocaleModel, applyStoredLocale } from './AppLocaleModel';
+import { Splash } from './Splash';
+
+let rootInitialised = false;
+
+/**
+ * Runs once per process, however often React mounts the root (StrictMode mounts
+ * twice in development): the services, the IM set-up, and the splash as the
+ * navigator's first page.
+ */
+export function initRootApp(): void {
+  if (rootInitialised) return;
+  rootInitialised = true;
+  appNavigatorKey.current.push(() => <Splash />, { name: 'Splash', instant: true });
+}
+
+export function resetRootAppForTests(): void {
+  rootInitialised = false;
+}
+
+/** The root view: reads the locale on every build, then the app frame with its navigator. */
+export function RootApp() {
+  initRootApp();
+  const localeModel = useWatchModel(AppLocaleModel);
+  applyStoredLocale(localeModel);
+  return <AppShell />;
+}

@@ -1,0 +1,22 @@
+import { appNavigatorKey } from '../common/toolkit/navigator';
+import { appToast } from '../common/toolkit/toast';
+import { capacitorLogDirectory } from '../core/log/logDirectory';
+
+declare global {
+  interface Window {
+    __appTestHooks?: unknown;
+  }
+}
+
+/**
+ * Handles for the end-to-end suite, present only in builds made with
+ * VITE_E2E_HOOKS=1. Tests seed data through the stand-in, never through these.
+ */
+export function installTestHooks(): void {
+  if (import.meta.env.VITE_E2E_HOOKS !== '1') return;
+  window.__appTestHooks = {
+    navigator: () => appNavigatorKey.current,
+    toast: appToast,
+    logFiles: async () => (await capacitorLogDirectory().list()).map((entry) => entry.name),
+  };
+}

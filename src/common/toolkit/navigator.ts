@@ -1,0 +1,212 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from './ChangeNotifier';
+import { appRouteObserver, type RouteObserver } from './routeObserver';
+
+/** Pages take the whole screen; dialogs and sheets sit above a page with a barrier. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** Answers a back press: true when the handler took care of it and the route must stay. */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  /** Modal routes: a tap on the barrier pops with nothing. Default true. */
+  barrierDismissible?: boolean;
+  /** Modal routes: the barrier's colour. */
+  barrierColor?: string;
+  /** For logs and tests. */
+  name?: string;
+  /** Skip the enter transition (the first page under the splash). */
+  instant?: boolean;
+  /** How a page enters: from the right (default) or from the bottom (out of the splash). */
+  transition?: PageTransition;
+}
+
+export type PageTransition = 'slide' | 'bottomToTop';
+
+const LEAVE_FALLBACK_MS = 400;
+const REPLACED_VISIBLE_MS = 450;
+
+export class AppRoute {
+  private static serial = 0;
+  readonly id = ++AppRoute.serial;
+  readonly kind: RouteKind;
+  readonly name: string;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  readonly instant: boolean;
+  readonly transition: PageTransition;
+  backHandler: BackHandler | null = null;
+  private settled = false;
+
+  constructor(
+    readonly build: () => ReactNode,
+    options: RouteOptions,
+    private readonly settle: (result: unknown) => void,
+  ) {
+    this.kind = options.kind ?? 'page';
+    this.name = options.name ?? `${this.kind}-${this.id}`;
+    this.barrierDismissible = options.barrierDismissible ?? true;
+    this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
+    this.instant = options.instant ?? false;
+    this.transition = options.transition ?? 'slide';
+  }
+
+  get isPage(): boolean {
+    return this.kind === 'page';
+  }
+
+  complete(result: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.settle(result);
+  }
+}
+
+/**
+ * The app's route stack. One host renders it; routes below the top page stay
+ * mounted (keeping their state and scroll) but hidden and inert. Every push
+ * returns a Promise that settles with the popped result, or with nothing when the
+ * route is removed another way.
+ */
+export class AppNavigator extends ChangeNotifier {
+  routes: readonly AppRoute[] = [];
+  /** Routes popped a moment ago, still drawn while their exit transition runs. */
+  leaving: readonly AppRoute[] = [];
+  /** Routes just replaced, still drawn beneath their successor while it enters. */
+  replaced: readonly AppRoute[] = [];
+
+  constructor(private readonly observer: RouteObserver = appRouteObserver) {
+    super();
+  }
+
+  get top(): AppRoute | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  /** The uppermost full-page route: the one the user sees behind any dialog. */
+  get topPage(): AppRoute | undefined {
+    for (let i = this.routes.length - 1; i >= 0; i--) {
+      const route = this.routes[i]!;
+      if (route.isPage) return route;
+    }
+    return undefined;
+  }
+
+  push<T = unknown>(build: () => ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    const { route, done } = this.makeRoute<T>(build, options);
+    const coveredPage = route.isPage ? this.topPage : undefined;
+    this.routes = [...this.routes, route];
+    this.notifyListeners();
+    if (route.isPage) {
+      this.observer.notifyPushed(route, coveredPage);
+    }
+    return done;
+  }
+
+  /** Pops the top route with a result. False when only one route is left. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.removeTop(result);
+    return true;
+  }
+
+  /** Removes a given route wherever it is in the stack (a dialog dismissed by its barrier). */
+  removeRoute(route: AppRoute, result?: unknown): void {
+    if (route === this.top) {
+      this.removeTop(result);
+      return;
+    }
+    if (!this.routes.includes(route)) return;
+    this.routes = this.routes.filter((r) => r !== route);
+    route.complete(result);
+    this.notifyListeners();
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** Asks the top route's back handler first; pops only when it lets the press through. */
+  maybePop = async (result?: unknown): Promise<boolean> => {
+    const route = this.top;
+    if (!route) return false;
+    if (route.backHandler) {
+      const handled = await route.backHandler();
+      if (handled) return true;
+      if (route !== this.top) return true;
+    }
+    return this.pop(result);
+  };
+
+  /** Replaces the top route; the old one settles with `result`. */
+  pushReplacement<T = unknown>(
+    build: () => ReactNode,
+    options: RouteOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const old = this.top;
+    const { route, done } = this.makeRoute<T>(build, options);
+    this.routes = [...this.routes.slice(0, -1), route];
+    if (old && !route.instant) {
+      this.replaced = [...this.replaced, old];
+      setTimeout(() => {
+        this.replaced = this.replaced.filter((r) => r !== old);
+        this.notifyListeners();
+      }, REPLACED_VISIBLE_MS);
+    }
+    old?.complete(result);
+    this.notifyListeners();
+    if (route.isPage) this.observer.notifyPushed(route, undefined);
+    return done;
+  }
+
+  /** The whole stack becomes this one page; every removed route settles with nothing. */
+  replaceAllRoutes<T = unknown>(build: () => ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    const removed = this.routes;
+    const { route, done } = this.makeRoute<T>(build, options);
+    this.routes = [route];
+    this.leaving = [];
+    this.replaced = [];
+    for (const old of removed) {
+      this.observer.forget(old);
+      old.complete(undefined);
+    }
+    this.notifyListeners();
+    this.observer.notifyPushed(route, undefined);
+    return done;
+  }
+
+  /** Called by the host when a leaving route's exit transition has ended. */
+  finishLeaving(route: AppRoute): void {
+    if (!this.leaving.includes(route)) return;
+    this.leaving = this.leaving.filter((r) => r !== route);
+    this.notifyListeners();
+  }
+
+  private removeTop(result: unknown): void {
+    const route = this.top!;
+    this.routes = this.routes.slice(0, -1);
+    this.leaving = [...this.leaving, route];
+    // The host ends the exit transition on animationend; this covers reduced motion and hidden tabs.
+    setTimeout(() => this.finishLeaving(route), LEAVE_FALLBACK_MS);
+    route.complete(result);
+    this.notifyListeners();
+    if (route.isPage) this.observer.notifyPopped(route, this.topPage);
+  }
+
+  private makeRoute<T>(build: () => ReactNode, options: RouteOptions) {
+    let settle!: (value: T | undefined) => void;
+    const done = new Promise<T | undefined>((resolve) => (settle = resolve));
+    const route = new AppRoute(build, options, (value) => settle(value as T | undefined));
+    return { route, done };
+  }
+}
+
+/** The process-wide navigator: code without a view (interceptors, session end) navigates through it. */
+export const appNavigatorKey: { current: AppNavigator } = { current: new AppNavigator() };
+
+export function resetNavigatorForTests(): AppNavigator {
+  appNavigatorKey.current = new AppNavigator();
+  return appNavigatorKey.current;
+}

@@ -1,0 +1,55 @@
+import type { AppRoute } from './navigator';
+
+/** What a page hears about its route's visibility. Only full-page routes count. */
+export interface RouteAware {
+  didPush?(): void;
+  didPop?(): void;
+  /** A new page now covers this one. */
+  didPushNext?(): void;
+  /** The page that covered this one was popped: this one shows again. */
+  didPopNext?(): void;
+}
+
+/** Tells subscribed pages when their route is pushed, popped, covered or uncovered. */
+export class RouteObserver {
+  private readonly listeners = new Map<AppRoute, Set<RouteAware>>();
+
+  subscribe(aware: RouteAware, route: AppRoute): void {
+    if (!route.isPage) return;
+    let set = this.listeners.get(route);
+    if (!set) this.listeners.set(route, (set = new Set()));
+    if (set.has(aware)) return;
+    set.add(aware);
+    aware.didPush?.();
+  }
+
+  unsubscribe(aware: RouteAware): void {
+    for (const [route, set] of this.listeners) {
+      set.delete(aware);
+      if (set.size === 0) this.listeners.delete(route);
+    }
+  }
+
+  notifyPushed(route: AppRoute, covered: AppRoute | undefined): void {
+    if (!route.isPage || !covered) return;
+    for (const aware of this.snapshot(covered)) aware.didPushNext?.();
+  }
+
+  notifyPopped(route: AppRoute, uncovered: AppRoute | undefined): void {
+    if (!route.isPage) return;
+    for (const aware of this.snapshot(route)) aware.didPop?.();
+    if (uncovered) for (const aware of this.snapshot(uncovered)) aware.didPopNext?.();
+  }
+
+  /** Drops the subscriptions of a route taken off the stack without a pop. */
+  forget(route: AppRoute): void {
+    this.listeners.delete(route);
+  }
+
+  // A copy, so a page that unsubscribes while being told does not disturb the round.
+  private snapshot(route: AppRoute): RouteAware[] {
+    return [...(this.listeners.get(route) ?? [])];
+  }
+}
+
+export const appRouteObserver = new RouteObserver();

@@ -1,0 +1,2 @@
+export * from './BusEventId';
+export * from './EventBus';

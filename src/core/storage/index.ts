@@ -1,0 +1,4 @@
+export * from './LocalStorage';
+export * from './preferencesBackend';
+export * from './StorageKey';
+export * from './storedValue';

@@ -1,0 +1,2 @@
+export * from './AnalyticsEvent';
+export * from './trackEvent';

@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL: string;
+  readonly VITE_WEB_BASE_URL: string;
+  readonly VITE_IM_APP_ID: string;
+  readonly VITE_IM_MODE: 'local' | 'vendor';
+  readonly VITE_IM_URL: string;
+  readonly VITE_APP_NAME: string;
+  readonly VITE_PACKAGE_NAME: string;
+  readonly VITE_APP_VERSION: string;
+  readonly VITE_BUILD_NUMBER: string;
+  readonly VITE_E2E_HOOKS?: string;
+  /** 1: the levelled logger writes to the console and the daily file in a release build too. */
+  readonly VITE_DEBUG_LOG?: string;
+  readonly VITE_FIREBASE_API_KEY: string;
+  readonly VITE_FIREBASE_APP_ID: string;
+  readonly VITE_FIREBASE_SENDER_ID: string;
+  readonly VITE_FIREBASE_PROJECT_ID: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
