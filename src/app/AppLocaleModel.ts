@@ -16,20 +16,20 @@ export class AppLocaleModel extends ChangeNotifier {
   }
 }
 
-/** The locale's text form, as the language header and the tables read it: "zh_TW", "en". */
+/** The locale's text form: language, script and country joined by "_" ("zh_Hant_TW", "zh_TW", "en"). */
 export function localeText(locale: AppLocale | null): string | undefined {
   if (!locale) return undefined;
-  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((part) => part).join('_');
 }
 
-/** The device's locale as the browser or the web view reports it. */
+/** The device's locale as the browser or the web view reports it (a BCP 47 tag such as zh-Hant-TW). */
 export function deviceLocale(languages: readonly string[] = navigator.languages ?? [navigator.language]): AppLocale {
-  const tag = languages[0] ?? 'en-US';
-  const parts = tag.split('-');
-  const language = parts[0] ?? 'en';
-  // A script subtag (zh-Hant-TW) is kept with the country, as the stored form keeps it.
-  const rest = parts.slice(1).join('_');
-  return { languageCode: language, countryCode: rest };
+  try {
+    const tag = new Intl.Locale(languages[0] ?? 'en-US');
+    return { languageCode: tag.language, scriptCode: tag.script, countryCode: tag.region ?? '' };
+  } catch {
+    return { languageCode: 'en', countryCode: 'US' };
+  }
 }
 
 /** Sets the locale from the stored language choice, or the device's, without notifying. */

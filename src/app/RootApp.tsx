@@ -1,7 +1,10 @@
 import { AppShell } from '../common/toolkit/AppShell';
 import { appNavigatorKey } from '../common/toolkit/navigator';
 import { useWatchModel } from '../common/toolkit/provider';
-import { AppLocaleModel, applyStoredLocale } from './AppLocaleModel';
+import { AppLocalizationsScope } from '../common/l10n/AppLocalizationsScope';
+import { setLocaleTextProvider } from '../core/http/CommonHeaders';
+import { AppLocaleModel, applyStoredLocale, deviceLocale, localeText } from './AppLocaleModel';
+import { _registerServices } from './registerServices';
 import { Splash } from './Splash';
 
 let rootInitialised = false;
@@ -14,6 +17,7 @@ let rootInitialised = false;
 export function initRootApp(): void {
   if (rootInitialised) return;
   rootInitialised = true;
+  _registerServices();
   appNavigatorKey.current.push(() => <Splash />, { name: 'Splash', instant: true });
 }
 
@@ -26,5 +30,10 @@ export function RootApp() {
   initRootApp();
   const localeModel = useWatchModel(AppLocaleModel);
   applyStoredLocale(localeModel);
-  return <AppShell />;
+  setLocaleTextProvider(() => localeText(localeModel.locale));
+  return (
+    <AppLocalizationsScope locale={localeModel.locale ?? deviceLocale()}>
+      <AppShell />
+    </AppLocalizationsScope>
+  );
 }

@@ -98,9 +98,13 @@ describe('route visibility', () => {
     navigator.push(page);
     const detail = recorder();
     observer.subscribe(detail, navigator.top!);
+    const order: string[] = [];
+    root.didPopNext = () => (root.calls.push('popNext'), order.push('popNext'));
+    detail.didPop = () => (detail.calls.push('pop'), order.push('pop'));
     navigator.pop();
     expect(root.calls).toEqual(['push', 'pushNext', 'popNext']);
     expect(detail.calls).toEqual(['push', 'pop']);
+    expect(order).toEqual(['popNext', 'pop']);
   });
 
   it.each(['dialog', 'sheet'] as const)('ignores a %s above the page', (kind) => {
@@ -112,14 +116,15 @@ describe('route visibility', () => {
     expect(root.calls).toEqual(['push']);
   });
 
-  it('uncovers the page below a dialog when the page above the dialog pops', () => {
+  it('counts a push or pop only between two pages, not across a dialog', () => {
     const { observer, navigator } = setUp();
     const root = recorder();
     observer.subscribe(root, navigator.top!);
     navigator.push(page, { kind: 'dialog' });
     navigator.push(page);
     navigator.pop();
-    expect(root.calls).toEqual(['push', 'pushNext', 'popNext']);
+    navigator.pop();
+    expect(root.calls).toEqual(['push']);
   });
 
   it('stops telling a page that unsubscribed', () => {

@@ -95,12 +95,10 @@ export class AppNavigator extends ChangeNotifier {
 
   push<T = unknown>(build: () => ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
     const { route, done } = this.makeRoute<T>(build, options);
-    const coveredPage = route.isPage ? this.topPage : undefined;
+    const previous = this.top;
     this.routes = [...this.routes, route];
     this.notifyListeners();
-    if (route.isPage) {
-      this.observer.notifyPushed(route, coveredPage);
-    }
+    this.observer.notifyPushed(route, previous);
     return done;
   }
 
@@ -157,7 +155,6 @@ export class AppNavigator extends ChangeNotifier {
     }
     old?.complete(result);
     this.notifyListeners();
-    if (route.isPage) this.observer.notifyPushed(route, undefined);
     return done;
   }
 
@@ -173,7 +170,6 @@ export class AppNavigator extends ChangeNotifier {
       old.complete(undefined);
     }
     this.notifyListeners();
-    this.observer.notifyPushed(route, undefined);
     return done;
   }
 
@@ -192,7 +188,7 @@ export class AppNavigator extends ChangeNotifier {
     setTimeout(() => this.finishLeaving(route), LEAVE_FALLBACK_MS);
     route.complete(result);
     this.notifyListeners();
-    if (route.isPage) this.observer.notifyPopped(route, this.topPage);
+    this.observer.notifyPopped(route, this.top);
   }
 
   private makeRoute<T>(build: () => ReactNode, options: RouteOptions) {

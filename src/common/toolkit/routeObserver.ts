@@ -30,15 +30,17 @@ export class RouteObserver {
     }
   }
 
-  notifyPushed(route: AppRoute, covered: AppRoute | undefined): void {
-    if (!route.isPage || !covered) return;
-    for (const aware of this.snapshot(covered)) aware.didPushNext?.();
+  /** A push counts only between two full pages: a page under a dialog is not covered again. */
+  notifyPushed(route: AppRoute, previous: AppRoute | undefined): void {
+    if (!route.isPage || !previous?.isPage) return;
+    for (const aware of this.snapshot(previous)) aware.didPushNext?.();
   }
 
-  notifyPopped(route: AppRoute, uncovered: AppRoute | undefined): void {
-    if (!route.isPage) return;
+  /** The page shown again hears it first, then the popped one. */
+  notifyPopped(route: AppRoute, previous: AppRoute | undefined): void {
+    if (!route.isPage || !previous?.isPage) return;
+    for (const aware of this.snapshot(previous)) aware.didPopNext?.();
     for (const aware of this.snapshot(route)) aware.didPop?.();
-    if (uncovered) for (const aware of this.snapshot(uncovered)) aware.didPopNext?.();
   }
 
   /** Drops the subscriptions of a route taken off the stack without a pop. */

@@ -40,19 +40,20 @@ export function useScreenFactors(): ScreenFactors {
   return useContext(ScreenContext);
 }
 
-/** Design points scaled by the width factor, for inline styles: `calc(N * var(--w))`. */
-export const sw = (points: number): string => `calc(${points} * var(--w))`;
+// The factors are unitless numbers, so a length needs its px here: calc(16px * var(--w)).
+/** Design points scaled by the width factor, for inline styles: `calc(Npx * var(--w))`. */
+export const sw = (points: number): string => `calc(${points}px * var(--w))`;
 /** Design points scaled by the height factor. */
-export const sh = (points: number): string => `calc(${points} * var(--h))`;
+export const sh = (points: number): string => `calc(${points}px * var(--h))`;
 /** Design points scaled by the radius factor. */
-export const sr = (points: number): string => `calc(${points} * var(--r))`;
+export const sr = (points: number): string => `calc(${points}px * var(--r))`;
 /** Design points scaled by the text factor. */
-export const sp = (points: number): string => `calc(${points} * var(--t))`;
+export const sp = (points: number): string => `calc(${points}px * var(--t))`;
 
 /**
  * The app's frame: measures itself and publishes the four factors as CSS custom
  * properties (--w, --h, --r, --t) and through context, so styles can write
- * `calc(16 * var(--w))` and code can read the numbers.
+ * `calc(16px * var(--w))` and code can read the numbers.
  */
 export function ScreenFrame({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);

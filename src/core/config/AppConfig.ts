@@ -1,7 +1,7 @@
 import { parseId64, type Id64 } from '../json/json';
 
 // The service has one environment; the hosts come from the build's settings.
-type EnvType = 'prod';
+import { EnvType } from '../../common/enums/accountTypes';
 
 /** The build configuration, fixed when the bundle is built. */
 export interface AppConfig {
@@ -47,7 +47,7 @@ export function readAppConfig(settings: AppConfigSettings): AppConfig {
   return {
     apiBaseUrl: required('VITE_API_BASE_URL', settings.VITE_API_BASE_URL),
     webBaseUrl: required('VITE_WEB_BASE_URL', settings.VITE_WEB_BASE_URL),
-    envType: 'prod',
+    envType: EnvType.prod,
     imAppId,
   };
 }

@@ -2,6 +2,8 @@
 export interface AppLocale {
   readonly languageCode: string;
   readonly countryCode: string;
+  /** A device locale such as zh-Hant-TW carries its script apart from its country. */
+  readonly scriptCode?: string;
 }
 
 const fallbackLocale: AppLocale = { languageCode: 'en', countryCode: 'US' };

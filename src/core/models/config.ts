@@ -1,6 +1,5 @@
 import type { Id64 } from '../json/json';
 import { openObject, readDouble, readInt, readListValue, readNumericId, readString } from '../json/readers';
-import { textOf } from './textForm';
 
 const strict = { nullSafe: false, onMistyped: 'fail' } as const;
 
@@ -108,27 +107,5 @@ export const CosCredentials = {
       bucketName: readString(fields, 'bucketName'),
       region: readString(fields, 'region'),
     };
-  },
-};
-
-/** The device summary read once at start-up; the request headers carry parts of it. */
-export interface DeviceInfoModel {
-  readonly model?: string;
-  readonly manufacturer?: string;
-  readonly osVersion?: string;
-  readonly platform: 'Android';
-  readonly deviceId?: string;
-}
-
-export const DeviceInfoModel = {
-  create(info: Omit<DeviceInfoModel, 'platform'>): DeviceInfoModel {
-    return { ...info, platform: 'Android' };
-  },
-  /** The debug line's text form. */
-  toText(info: DeviceInfoModel): string {
-    return (
-      `DeviceInfoModel(model: ${textOf(info.model)}, manufacturer: ${textOf(info.manufacturer)}, ` +
-      `osVersion: ${textOf(info.osVersion)}, platform: ${info.platform}, deviceId: ${textOf(info.deviceId)})`
-    );
   },
 };

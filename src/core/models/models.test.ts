@@ -8,7 +8,6 @@ import {
   BotInfo,
   ChatInfo,
   CosCredentials,
-  DeviceInfoModel,
   FollowedBotPage,
   PlayerInfo,
   PlayerMessage,
@@ -126,12 +125,6 @@ describe('text forms', () => {
         UnReadMessageRes.fromJson(decode('{"enjoyCount": 1, "interactionCount": 0, "noticeCount": 12}')),
       ),
       'UnReadMessageRes{enjoyCount: 1, interactionCount: 0, followCount: null, noticeCount: 12}',
-    ],
-    [
-      DeviceInfoModel.toText(
-        DeviceInfoModel.create({ model: 'Pixel 8', manufacturer: 'Google', osVersion: '14', deviceId: 'd-1' }),
-      ),
-      'DeviceInfoModel(model: Pixel 8, manufacturer: Google, osVersion: 14, platform: Android, deviceId: d-1)',
     ],
   ])('%s', (text, expected) => {
     expect(text).toBe(expected);

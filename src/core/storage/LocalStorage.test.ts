@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger, setAppLoggerForTests } from '../log/AppLogger';
-import { LocalStorage, LocalStorageStore, openPreferences, resetLocalStorageForTests } from './LocalStorage';
+import { LocalStorage, LocalStorageStore, openPreferences, resetLocalStorageForTests, storeOver } from './LocalStorage';
 import { memoryKeyValueBackend, type KeyValueBackend } from './preferencesBackend';
 import { StorageKey, setCurrentAccountIdProvider } from './StorageKey';
 
@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 async function openStore(backend: KeyValueBackend = memoryKeyValueBackend()) {
-  const store = new LocalStorageStore({ preferences: backend });
+  const store = storeOver(backend);
   await store.open();
   return store;
 }
@@ -197,18 +197,19 @@ describe('opening', () => {
       ...backend,
       keys: () => (++calls === 1 ? Promise.reject(new Error('not ready')) : backend.keys()),
     };
-    const store = new LocalStorageStore({ preferences: flaky });
+    const store = storeOver(flaky);
     const [a, b] = [store.open(), store.open()];
     await expect(a).rejects.toThrow('not ready');
     await expect(b).rejects.toThrow('not ready');
     expect(calls).toBe(1);
     await Promise.all([store.open(), store.open()]);
-    expect(calls).toBe(2);
+    // One listing for the preferences and one for the tokens kept among them.
+    expect(calls).toBe(3);
     expect(store.getString(StorageKey.TOKEN)).toBe('kept');
   });
 
   it('refuses to be read before it was opened', () => {
-    const store = new LocalStorageStore({ preferences: memoryKeyValueBackend() });
+    const store = storeOver(memoryKeyValueBackend());
     expect(() => store.getString(StorageKey.TOKEN)).toThrow(/before openPreferences/);
   });
 
@@ -216,5 +217,22 @@ describe('opening', () => {
     resetLocalStorageForTests(memoryKeyValueBackend({ KEY_LANGUAGE_MODE: 's:en_US' }));
     await openPreferences();
     expect(LocalStorage.getString(StorageKey.KEY_LANGUAGE_MODE)).toBe('en_US');
+  });
+});
+
+describe('session tokens on the phone', () => {
+  it('keeps the tokens in the secure store and never in the preferences', async () => {
+    const preferences = memoryKeyValueBackend({ KEY_LANGUAGE_MODE: 's:en' });
+    const secure = memoryKeyValueBackend();
+    const store = new LocalStorageStore({ preferences, secure });
+    await store.open();
+    await store.setString(StorageKey.TOKEN, 'access');
+    await store.setString(StorageKey.REFRESH_TOKEN, 'refresh');
+    await store.setDouble(StorageKey.TOKEN_EXPIRE, 1800000000);
+    expect([...secure.entries.keys()].sort()).toEqual(['REFRESH_TOKEN', 'TOKEN']);
+    expect([...preferences.entries.keys()].sort()).toEqual(['KEY_LANGUAGE_MODE', 'TOKEN_EXPIRE']);
+    const reopened = new LocalStorageStore({ preferences, secure });
+    await reopened.open();
+    expect(reopened.getString(StorageKey.TOKEN)).toBe('access');
   });
 });

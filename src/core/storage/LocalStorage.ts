@@ -1,5 +1,6 @@
 import { debugLog } from '../log/debugLog';
 import { capacitorPreferencesBackend, type KeyValueBackend } from './preferencesBackend';
+import { restrictedToSecureKeys, secureKeyValueBackend } from './secureBackend';
 import { resolveKey, type StorageBackendName, type StorageKey } from './StorageKey';
 import { decodeStoredValue, encodeStoredValue, type StoredType, type StoredValue } from './storedValue';
 
@@ -177,7 +178,7 @@ export class LocalStorageStore {
 let store: LocalStorageStore | null = null;
 
 function currentStore(): LocalStorageStore {
-  store ??= new LocalStorageStore({ preferences: capacitorPreferencesBackend() });
+  store ??= new LocalStorageStore({ preferences: capacitorPreferencesBackend(), secure: secureKeyValueBackend() });
   return store;
 }
 
@@ -206,8 +207,13 @@ export function openPreferences(): Promise<void> {
   return currentStore().open();
 }
 
+/** A store whose every key lives in one backend, as the browser build keeps them. */
+export function storeOver(backend: KeyValueBackend): LocalStorageStore {
+  return new LocalStorageStore({ preferences: backend, secure: restrictedToSecureKeys(backend) });
+}
+
 /** Puts a store over the given backend in place of the process-wide one (null: the phone's, on next use). */
 export function resetLocalStorageForTests(backend: KeyValueBackend | null = null): LocalStorageStore | null {
-  store = backend ? new LocalStorageStore({ preferences: backend }) : null;
+  store = backend ? storeOver(backend) : null;
   return store;
 }

@@ -2,11 +2,10 @@ import type { Id64 } from '../json/json';
 import { logDebug } from '../log/AppLogger';
 
 /**
- * Where a key's value is kept. Everything lives in the preferences store today;
- * the choice is made per key so that the session tokens can move to a secure
- * store without touching their callers.
+ * Where a key's value is kept: the preferences store, or for the session tokens
+ * the secure store (Keystore-backed on Android), without their callers knowing.
  */
-export type StorageBackendName = 'preferences';
+export type StorageBackendName = 'preferences' | 'secure';
 
 export interface StorageKey {
   /** Upper snake case, as stored. */
@@ -16,8 +15,8 @@ export interface StorageKey {
   readonly backend: StorageBackendName;
 }
 
-function globalKey(name: string): StorageKey {
-  return { name, global: true, backend: 'preferences' };
+function globalKey(name: string, backend: StorageBackendName = 'preferences'): StorageKey {
+  return { name, global: true, backend };
 }
 
 function userKey(name: string): StorageKey {
@@ -27,11 +26,11 @@ function userKey(name: string): StorageKey {
 /** Every key the app stores. */
 export const StorageKey = {
   /** string: the access token. */
-  TOKEN: globalKey('TOKEN'),
+  TOKEN: globalKey('TOKEN', 'secure'),
   /** double: access-token expiry, seconds since the epoch. */
   TOKEN_EXPIRE: globalKey('TOKEN_EXPIRE'),
   /** string: the refresh token. */
-  REFRESH_TOKEN: globalKey('REFRESH_TOKEN'),
+  REFRESH_TOKEN: globalKey('REFRESH_TOKEN', 'secure'),
   /** double: refresh-token expiry, seconds since the epoch. */
   REFRESH_TOKEN_EXPIRE: globalKey('REFRESH_TOKEN_EXPIRE'),
   /** string: the chosen locale ("zh_CN", "zh_TW", "en_US" ...); absent or empty follows the device. */

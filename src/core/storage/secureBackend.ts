@@ -40,7 +40,8 @@ export function restrictedToSecureKeys(backend: KeyValueBackend): KeyValueBacken
   return {
     keys: async () => (await backend.keys()).filter(allowed),
     get: (key) => (allowed(key) ? backend.get(key) : Promise.resolve(null)),
-    set: (key, value) => (allowed(key) ? backend.set(key, value) : Promise.reject(new Error(`${key} is not a secure key`))),
+    set: (key, value) =>
+      allowed(key) ? backend.set(key, value) : Promise.reject(new Error(`${key} is not a secure key`)),
     remove: (key) => (allowed(key) ? backend.remove(key) : Promise.resolve()),
   };
 }

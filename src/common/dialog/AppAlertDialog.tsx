@@ -1,0 +1,49 @@
+import { useAppLocalizations } from '../l10n';
+import { NetworkGuardedTap } from './NetworkGuardedTap';
+import { useRouteClosers } from './routeClosers';
+import { showAppDialog } from './AppDialog';
+import styles from './AppAlertDialog.module.css';
+import tapStyles from './tap.module.css';
+
+/** What the confirm dialog settles with; nothing means it was dismissed without a button. */
+export const AlertDialogResult = { cancel: 0, confirm: 1 } as const;
+export type AlertDialogResult = (typeof AlertDialogResult)[keyof typeof AlertDialogResult];
+
+export interface AppAlertDialogProps {
+  readonly title: string;
+  readonly description?: string;
+}
+
+/** The app's confirm dialog: a title, an optional description, Cancel and Confirm. */
+export function AppAlertDialog({ title, description }: AppAlertDialogProps) {
+  const l10n = useAppLocalizations();
+  const { popDialogWithZero, popWithOneAsync } = useRouteClosers();
+  return (
+    <div className={styles.card} data-testid="dialog.alert">
+      <div className={styles.title}>{title}</div>
+      <div className={styles.description}>{description ?? ''}</div>
+      <div className={styles.buttons}>
+        <button type="button" className={tapStyles.tap} onClick={popDialogWithZero}>
+          <span className={`${styles.button} ${styles.cancel}`}>{l10n.cancel}</span>
+        </button>
+        <NetworkGuardedTap onTap={popWithOneAsync}>
+          <span className={`${styles.button} ${styles.confirm}`}>{l10n.confirm}</span>
+        </NetworkGuardedTap>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Asks the user to confirm. Settles with 1 for Confirm, 0 for Cancel, and
+ * nothing when the dialog was closed by the system back or a tap beside it;
+ * callers act on 1 only.
+ */
+export function showAlertDialog(
+  title: string,
+  options: { readonly description?: string } = {},
+): Promise<AlertDialogResult | undefined> {
+  return showAppDialog<AlertDialogResult>(() => <AppAlertDialog title={title} description={options.description} />, {
+    name: 'AppAlertDialog',
+  });
+}

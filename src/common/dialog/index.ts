@@ -1,0 +1,5 @@
+export * from './AppDialog';
+export * from './AppAlertDialog';
+export * from './NetworkGuardedTap';
+export * from './TapThrottle';
+export * from './routeClosers';

@@ -1,0 +1,3 @@
+export * from './LoadingOverlayController';
+export * from './LoadingOverlay';
+export * from './LottieAnimation';

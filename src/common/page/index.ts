@@ -1,0 +1,5 @@
+export * from './EventSubscriber';
+export * from './useEventSubscriber';
+export * from './useBasePageState';
+export * from './insets';
+export * from './exitApp';

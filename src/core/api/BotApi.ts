@@ -1,0 +1,60 @@
+import type { Id64 } from '../json/json';
+import { codeSuccess, type ApiResponse } from '../models/apiResponse';
+import {
+  AgentRecommendPage,
+  ChatInfo,
+  FollowedBotPage,
+  RandomBotList,
+  SelfRolePage,
+  type FollowedBot,
+} from '../models/bot';
+import { checkedId, checkedPage, sendTo } from './apiRequest';
+import { BotApiEndpoints, listPageSize } from './endpoints';
+
+/** Which of the user's roles a my-roles tab lists. */
+export type MyRolesPublishType = -1 | 0;
+
+/** Requests about roles ("bots" on the wire). */
+export const BotApi = {
+  /** A role with its creator; nothing for a code other than 200. */
+  async fetchRoleInfo(botId: Id64): Promise<ChatInfo | undefined> {
+    const { method, path } = BotApiEndpoints.fetchRoleInfo;
+    const response = await sendTo({ method, path: path(botId) });
+    return response.code === codeSuccess ? ChatInfo.fromJson(response.data) : undefined;
+  },
+
+  /** A batch for the swipe cards, read whatever the code. */
+  async fetchRandomBots(): Promise<RandomBotList> {
+    return RandomBotList.fromJson((await sendTo(BotApiEndpoints.fetchRandomBots)).data);
+  },
+
+  /** One page of the roles the user loves: its rows, an empty list for a page without rows; nothing for a code other than 200. */
+  async fetchFollowedBots(page: number): Promise<FollowedBot[] | undefined> {
+    const response = await sendTo(BotApiEndpoints.fetchFollowedBots, {
+      query: { page: checkedPage(page), pageSize: listPageSize },
+    });
+    if (response.code !== codeSuccess) return undefined;
+    return FollowedBotPage.fromJson(response.data).rows ?? [];
+  },
+
+  /** One page of the latest-roles grid; nothing for a code other than 200. */
+  async fetchLatestPage(page: number): Promise<AgentRecommendPage | undefined> {
+    const response = await sendTo(BotApiEndpoints.fetchLatestPage, {
+      query: { page: checkedPage(page), pageSize: listPageSize },
+    });
+    return response.code === codeSuccess ? AgentRecommendPage.fromJson(response.data) : undefined;
+  },
+
+  /** One page of the user's own roles: -1 all of them, 0 the private ones; nothing for a code other than 200. */
+  async fetchMyRoles(page: number, publishType: MyRolesPublishType): Promise<SelfRolePage | undefined> {
+    const response = await sendTo(BotApiEndpoints.fetchMyRoles, {
+      query: { page: checkedPage(page), size: listPageSize, publishType },
+    });
+    return response.code === codeSuccess ? SelfRolePage.fromJson(response.data) : undefined;
+  },
+
+  /** Toggles whether the user loves the role; the data is 1 when the role is loved afterwards. */
+  async postFollowRole(botId: Id64): Promise<ApiResponse> {
+    return sendTo(BotApiEndpoints.postFollowRole, { data: { botId: checkedId(botId) } });
+  },
+};

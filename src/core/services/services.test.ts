@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigApi } from '../api/ConfigApi';
+import { PlayerApi } from '../api/PlayerApi';
+import { BusEventId } from '../bus/BusEventId';
+import { eventBus, resetEventBusForTests } from '../bus/EventBus';
+import type { PlayerProfile } from '../models/player';
+import { appToast } from '../../common/toolkit/toast';
+import { AppService } from './AppService';
+import {
+  getUserService,
+  loadHomeUser,
+  refreshSocialPlatforms,
+  setSessionHooks,
+  SettingService,
+  UserService,
+} from './appServices';
+import {
+  getService,
+  notifyUserReady,
+  registerService,
+  resetServiceRegistryForTests,
+  serviceNotRegistered,
+} from './ServiceRegistry';
+import { _registerServices } from '../../app/registerServices';
+
+class Probe extends AppService {
+  readonly serviceName = 'Probe';
+  inits = 0;
+  ready = 0;
+  constructor(readonly label: string) {
+    super();
+  }
+  override onInit() {
+    this.inits++;
+  }
+  override onUserReady() {
+    this.ready++;
+  }
+}
+
+describe('ServiceRegistry', () => {
+  beforeEach(() => resetServiceRegistryForTests());
+
+  it('keeps the first service of a name and never initialises the second', () => {
+    const first = new Probe('first');
+    const second = new Probe('second');
+    registerService(first);
+    registerService(second);
+    expect(getService('Probe', Probe)).toBe(first);
+    expect([first.inits, second.inits]).toEqual([1, 0]);
+    notifyUserReady();
+    expect([first.ready, second.ready]).toEqual([1, 0]);
+  });
+
+  it('throws the shared error for a name nothing was registered under', () => {
+    expect(() => getService('Missing', Probe)).toThrow(serviceNotRegistered);
+    expect(serviceNotRegistered.message).toBe('service not register!! register here: lib/app -> _registerServices()）');
+  });
+});
+
+describe('user service', () => {
+  const alice: PlayerProfile = { accountId: 1234567890123456789n, nickName: 'Alice' };
+  let socialEvents = 0;
+  const onSocial = () => socialEvents++;
+
+  beforeEach(() => {
+    resetServiceRegistryForTests();
+    resetEventBusForTests();
+    setSessionHooks({ loginIm: () => Promise.resolve() });
+    _registerServices();
+    socialEvents = 0;
+    eventBus.on(BusEventId.socialMediaUpdated, onSocial);
+    vi.spyOn(ConfigApi, 'fetchSocialPlatforms').mockResolvedValue({ list: [] });
+    getService('SettingService', SettingService).loadReportReasons = () => Promise.resolve();
+  });
+  afterEach(() => appToast.clear());
+
+  it.each([
+    { name: 'an answer without a user', answer: () => Promise.resolve({ code: 500 }) },
+    { name: 'a request that failed', answer: () => Promise.reject(new Error('offline')) },
+  ])('keeps the user already held after $name, and still runs the user-ready hooks', async ({ answer }) => {
+    getUserService().holder.user = alice;
+    vi.spyOn(PlayerApi, 'fetchCurrentPlayer').mockImplementation(answer);
+    await loadHomeUser();
+    expect(getUserService().holder.user).toBe(alice);
+    expect(ConfigApi.fetchSocialPlatforms).toHaveBeenCalled();
+  });
+
+  it('replaces the user with a successful answer', async () => {
+    getUserService().holder.user = alice;
+    const bob = { accountId: 2n, nickName: 'Bob' };
+    vi.spyOn(PlayerApi, 'fetchCurrentPlayer').mockResolvedValue({ code: 200, data: bob });
+    await loadHomeUser();
+    expect(getUserService().holder.currentUserAccountId).toBe(2n);
+  });
+
+  it('names the user links from the platform list, and says nothing for a user without links', async () => {
+    const service = getUserService();
+    vi.mocked(ConfigApi.fetchSocialPlatforms).mockResolvedValue({
+      list: [
+        { id: 1n, name: 'Old', picUrl: 'old.png' },
+        { id: 1n, name: 'Face', picUrl: 'face.png' },
+      ],
+    });
+    service.holder.user = { ...alice };
+    await refreshSocialPlatforms(service);
+    expect(service.socialPlatforms.list).toHaveLength(2);
+    expect(socialEvents).toBe(0);
+
+    service.holder.user = {
+      ...alice,
+      massMediaDtoList: [
+        { id: 1n, name: 'mine', icon: 'mine.png' },
+        { id: 9n, name: 'kept', icon: 'kept.png' },
+      ],
+    };
+    await refreshSocialPlatforms(service);
+    expect(service.holder.user.massMediaDtoList).toEqual([
+      { id: 1n, name: 'Face', icon: 'face.png' },
+      { id: 9n, name: 'kept', icon: 'kept.png' },
+    ]);
+    expect(socialEvents).toBe(1);
+  });
+
+  it('stays signed in and shows the message when the logout is refused', async () => {
+    vi.spyOn(PlayerApi, 'postPlayerLogout').mockResolvedValue({ code: 500, message: 'busy' });
+    getUserService().holder.user = alice;
+    await getUserService().logout();
+    expect(getUserService().holder.user).toBe(alice);
+    expect(appToast.history).toEqual(['busy']);
+  });
+
+  it('forgets the user on logout, so the account id reads 0', () => {
+    const service = getService('UserService', UserService);
+    service.holder.user = alice;
+    service.onLogout();
+    expect(service.holder.currentUserAccountId).toBe(0n);
+  });
+});

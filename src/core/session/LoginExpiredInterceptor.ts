@@ -1,0 +1,77 @@
+import { isEnvelope } from '../http/envelope';
+import type { Interceptor, ResponseInterceptorHandler } from '../http/InterceptorPipeline';
+import type { HttpResponse } from '../http/types';
+import { debugLog } from '../log/debugLog';
+import { logError } from '../log/AppLogger';
+import { codeLoginExpired } from '../models/apiResponse';
+import { clearSessionAndGoToLogin } from './clearSession';
+import { loginExpiredError } from './sessionErrors';
+import { WaitingQueue } from './WaitingQueue';
+
+export interface LoginExpiredOptions {
+  /** Ends the session and shows the login page. */
+  readonly endSession?: () => void;
+  /** How long requests meeting 42002 after the first are held before they are rejected. */
+  readonly holdMs?: number;
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * 42002 ends the session once: the first request that meets it shows the login page
+ * and is rejected; the others meeting it in the next second wait and are rejected
+ * together, so the page is not rebuilt for each of them.
+ */
+export class LoginExpiredInterceptor implements Interceptor {
+  readonly tag = '[登錄過期拦截器]';
+  handling = false;
+  readonly waiting = new WaitingQueue();
+  private readonly endSession: () => void;
+  private readonly holdMs: number;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(options: LoginExpiredOptions = {}) {
+    this.endSession = options.endSession ?? (() => clearSessionAndGoToLogin());
+    this.holdMs = options.holdMs ?? 1000;
+    this.wait = options.wait ?? sleep;
+  }
+
+  onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): Promise<void> {
+    return this.onLoginExpired(response, handler);
+  }
+
+  async onLoginExpired(response: HttpResponse, handler: ResponseInterceptorHandler): Promise<void> {
+    const code = isEnvelope(response.data) ? response.data.code : undefined;
+    if (code !== codeLoginExpired) {
+      handler.next(response);
+      return;
+    }
+    const { options } = response;
+    if (this.handling) {
+      const parked = this.waiting.enqueue();
+      debugLog(`${this.tag} 有接口正在處理登錄過期，接口：${options.path}`);
+      await parked.catch(() => undefined);
+      handler.reject(loginExpiredError(options));
+      return;
+    }
+    this.handling = true;
+    try {
+      this.endSession();
+    } catch (error) {
+      // The requests must still be answered and the flag cleared, whatever the page did.
+      logError(`${this.tag} 结束会话失败: ${String(error)}`);
+    }
+    handler.reject(loginExpiredError(options));
+    try {
+      await this.wait(this.holdMs);
+    } finally {
+      this.cancelWaitingRequests();
+      this.handling = false;
+    }
+  }
+
+  cancelWaitingRequests(): void {
+    this.waiting.failAll(new Error('Cancelled'));
+  }
+}

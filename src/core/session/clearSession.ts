@@ -1,0 +1,29 @@
+import { createElement, type ReactNode } from 'react';
+import { appNavigatorKey, type AppNavigator } from '../../common/toolkit/navigator';
+import { LoginPage } from '../../feature/login/LoginPage';
+import { authorizationHeader, removeCommonHeader } from '../http/CommonHeaders';
+import { LocalStorage } from '../storage/LocalStorage';
+import { StorageKey } from '../storage/StorageKey';
+import { persistInBackground } from './saveTokens';
+
+const defaultLoginPage = (): ReactNode => createElement(LoginPage);
+let buildLoginPage: () => ReactNode = defaultLoginPage;
+
+/** The sign-in feature hands in its page with the provider of its view model. */
+export function setLoginPageBuilder(build: (() => ReactNode) | null): void {
+  buildLoginPage = build ?? defaultLoginPage;
+}
+
+/**
+ * Ends the session on this phone: the stored pair goes, the bearer header goes (a
+ * request sent after this must not still carry the old token), and the login page
+ * becomes the whole stack. The logout paths empty the other headers themselves.
+ */
+export function clearSessionAndGoToLogin(navigator: AppNavigator = appNavigatorKey.current): void {
+  persistInBackground(LocalStorage.remove(StorageKey.TOKEN), 'TOKEN');
+  persistInBackground(LocalStorage.remove(StorageKey.TOKEN_EXPIRE), 'TOKEN_EXPIRE');
+  persistInBackground(LocalStorage.remove(StorageKey.REFRESH_TOKEN), 'REFRESH_TOKEN');
+  persistInBackground(LocalStorage.remove(StorageKey.REFRESH_TOKEN_EXPIRE), 'REFRESH_TOKEN_EXPIRE');
+  removeCommonHeader(authorizationHeader);
+  void navigator.replaceAllRoutes(buildLoginPage, { name: 'LoginPage' });
+}
