@@ -1,0 +1,42 @@
+import { build, preview } from 'vite';
+import { startDevServer } from '../devserver/server';
+import { freePort } from './freePort';
+
+export interface AppStand {
+  readonly appUrl: string;
+  readonly apiUrl: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the stand-in on a free port, builds the app pointed at it (with the
+ * test handles and the debug log on) and serves the bundle on another free port.
+ */
+export async function startAppStand(outDir = 'dist-e2e'): Promise<AppStand> {
+  const apiPort = await freePort();
+  const stand = await startDevServer({ port: apiPort, quiet: true });
+  const apiUrl = `http://127.0.0.1:${apiPort}/`;
+  Object.assign(process.env, {
+    VITE_API_BASE_URL: apiUrl,
+    VITE_WEB_BASE_URL: `${apiUrl}webview/`,
+    VITE_IM_URL: `ws://127.0.0.1:${apiPort}/im`,
+    VITE_IM_MODE: 'local',
+    VITE_E2E_HOOKS: '1',
+    VITE_DEBUG_LOG: '1',
+  });
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const appPort = await freePort();
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: appPort, host: '127.0.0.1', strictPort: true },
+  });
+  return {
+    appUrl: `http://127.0.0.1:${appPort}/`,
+    apiUrl,
+    close: async () => {
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await stand.close();
+    },
+  };
+}
