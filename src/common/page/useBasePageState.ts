@@ -112,7 +112,7 @@ export function useBasePageState(options: BasePageOptions = {}): BasePageState {
       if (!record.mounted || latest.current.routeAware !== true || !route.isPage) return;
       // A page on its way out (popped, still drawn while it slides away) does not join.
       if (!appNavigatorKey.current.routes.includes(route)) return;
-      appRouteObserver.subscribe(record.aware, route);
+      appRouteObserver.subscribeRouteObserver(record.aware, route);
     });
     const backHandler: BackHandler = async () => {
       const own = latest.current.onBack;
@@ -136,7 +136,7 @@ export function useBasePageState(options: BasePageOptions = {}): BasePageState {
 
 function disposePageState(record: PageStateRecord): void {
   record.events.unsubscribeAllEvents();
-  appRouteObserver.unsubscribe(record.aware);
+  appRouteObserver.unsubscribeRouteObserver(record.aware);
 }
 
 async function handleBackPress(record: PageStateRecord, route: AppRoute, result: unknown): Promise<void> {

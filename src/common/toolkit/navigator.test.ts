@@ -94,10 +94,10 @@ describe('route visibility', () => {
   it('tells a covered page once, and again when it is uncovered', () => {
     const { observer, navigator } = setUp();
     const root = recorder();
-    observer.subscribe(root, navigator.top!);
+    observer.subscribeRouteObserver(root, navigator.top!);
     navigator.push(page);
     const detail = recorder();
-    observer.subscribe(detail, navigator.top!);
+    observer.subscribeRouteObserver(detail, navigator.top!);
     const order: string[] = [];
     root.didPopNext = () => (root.calls.push('popNext'), order.push('popNext'));
     detail.didPop = () => (detail.calls.push('pop'), order.push('pop'));
@@ -110,7 +110,7 @@ describe('route visibility', () => {
   it.each(['dialog', 'sheet'] as const)('ignores a %s above the page', (kind) => {
     const { observer, navigator } = setUp();
     const root = recorder();
-    observer.subscribe(root, navigator.top!);
+    observer.subscribeRouteObserver(root, navigator.top!);
     navigator.push(page, { kind });
     navigator.pop();
     expect(root.calls).toEqual(['push']);
@@ -119,7 +119,7 @@ describe('route visibility', () => {
   it('counts a push or pop only between two pages, not across a dialog', () => {
     const { observer, navigator } = setUp();
     const root = recorder();
-    observer.subscribe(root, navigator.top!);
+    observer.subscribeRouteObserver(root, navigator.top!);
     navigator.push(page, { kind: 'dialog' });
     navigator.push(page);
     navigator.pop();
@@ -130,8 +130,8 @@ describe('route visibility', () => {
   it('stops telling a page that unsubscribed', () => {
     const { observer, navigator } = setUp();
     const root = recorder();
-    observer.subscribe(root, navigator.top!);
-    observer.unsubscribe(root);
+    observer.subscribeRouteObserver(root, navigator.top!);
+    observer.unsubscribeRouteObserver(root);
     navigator.push(page);
     expect(root.calls).toEqual(['push']);
   });

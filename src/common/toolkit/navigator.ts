@@ -98,7 +98,7 @@ export class AppNavigator extends ChangeNotifier {
     const previous = this.top;
     this.routes = [...this.routes, route];
     this.notifyListeners();
-    this.observer.notifyPushed(route, previous);
+    this.observer.notifyRoutePushed(route, previous);
     return done;
   }
 
@@ -188,7 +188,7 @@ export class AppNavigator extends ChangeNotifier {
     setTimeout(() => this.finishLeaving(route), LEAVE_FALLBACK_MS);
     route.complete(result);
     this.notifyListeners();
-    this.observer.notifyPopped(route, this.top);
+    this.observer.notifyRoutePopped(route, this.top);
   }
 
   private makeRoute<T>(build: () => ReactNode, options: RouteOptions) {

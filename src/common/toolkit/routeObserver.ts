@@ -14,7 +14,7 @@ export interface RouteAware {
 export class RouteObserver {
   private readonly listeners = new Map<AppRoute, Set<RouteAware>>();
 
-  subscribe(aware: RouteAware, route: AppRoute): void {
+  subscribeRouteObserver(aware: RouteAware, route: AppRoute): void {
     if (!route.isPage) return;
     let set = this.listeners.get(route);
     if (!set) this.listeners.set(route, (set = new Set()));
@@ -23,7 +23,7 @@ export class RouteObserver {
     aware.didPush?.();
   }
 
-  unsubscribe(aware: RouteAware): void {
+  unsubscribeRouteObserver(aware: RouteAware): void {
     for (const [route, set] of this.listeners) {
       set.delete(aware);
       if (set.size === 0) this.listeners.delete(route);
@@ -31,13 +31,13 @@ export class RouteObserver {
   }
 
   /** A push counts only between two full pages: a page under a dialog is not covered again. */
-  notifyPushed(route: AppRoute, previous: AppRoute | undefined): void {
+  notifyRoutePushed(route: AppRoute, previous: AppRoute | undefined): void {
     if (!route.isPage || !previous?.isPage) return;
     for (const aware of this.snapshot(previous)) aware.didPushNext?.();
   }
 
   /** The page shown again hears it first, then the popped one. */
-  notifyPopped(route: AppRoute, previous: AppRoute | undefined): void {
+  notifyRoutePopped(route: AppRoute, previous: AppRoute | undefined): void {
     if (!route.isPage || !previous?.isPage) return;
     for (const aware of this.snapshot(previous)) aware.didPopNext?.();
     for (const aware of this.snapshot(route)) aware.didPop?.();

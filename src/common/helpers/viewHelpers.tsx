@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { appNavigatorKey, type AppNavigator } from '../toolkit/navigator';
+
+/** Counts from 1000 on as thousands with one decimal: 1500 gives "1.5k", a million "1000.0k". */
+export function formatCountWithK(count: number): string {
+  if (count >= 1000) return `${(count / 1000).toFixed(1)}k`;
+  return String(count);
+}
+
+/** Opens a full page; settles with what the page was closed with (nothing after a plain back). */
+export function pushPage<T = unknown>(
+  page: () => ReactNode,
+  options: { name?: string } = {},
+  navigator: AppNavigator = appNavigatorKey.current,
+): Promise<T | undefined> {
+  return navigator.push<T>(page, { kind: 'page', name: options.name });
+}
+
+/** What a refreshable list shows in place of its rows while its first page loads: nothing at all. */
+export function buildListLoadingPlaceholder(): ReactNode {
+  return <div style={{ width: 0, height: 0, margin: 'auto' }} aria-hidden="true" />;
+}
