@@ -21,6 +21,7 @@ register(
 
 const { default: axios } = await import('axios');
 const { startDevServer } = await import('../devserver/server');
+const { issueIdentityToken } = await import('../devserver/identity/idToken');
 const { AppLogger, setAppLoggerForTests } = await import('../src/core/log/AppLogger');
 const { LocalStorage, resetLocalStorageForTests } = await import('../src/core/storage/LocalStorage');
 const { memoryKeyValueBackend } = await import('../src/core/storage/preferencesBackend');
@@ -102,7 +103,8 @@ try {
     setAppLoggerForTests(new AppLogger({ enabled: logBlocks }));
     const client = new ApiClient(new HttpTransport({ baseUrl: server.url, ui: silentUi }));
     resetApiClientForTests(client);
-    const login = await client.post('/auth/login', { token: 'alice', platform: 'google', osType: 'android' });
+    const token = issueIdentityToken({ subject: 'alice' });
+    const login = await client.post('/auth/login', { token, platform: 'google', osType: 'android' });
     saveTokens(TokenInfo.fromJson(login.data));
     return client;
   }

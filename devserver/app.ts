@@ -1,16 +1,23 @@
 import { Hono } from 'hono';
+import { cosStoragePrefix, cosStorageRoutes, cosStoreOf } from './cos';
 import { localCors } from './http/cors';
 import type { DevEnv } from './http/env';
 import { sendJson } from './http/envelope';
 import { faultMiddleware } from './http/faultMiddleware';
+import { identityPrefix, identityRoutes } from './identity/identityRoutes';
 import { adminPrefix, requestPath } from './http/paths';
 import { requestLogging } from './http/requestLogging';
 import { adminRoutes } from './routes/adminRoutes';
 import { registerConfigRoutes } from './routes/configRoutes';
+import { registerMediaRoutes } from './routes/mediaRoutes';
+import { imAdminRoutes } from './routes/imAdminRoutes';
+import { registerImRoutes } from './routes/imRoutes';
+import { registerCosRoutes } from './routes/cosRoutes';
 import { registerPlayerRoutes } from './routes/playerRoutes';
 import { registerSessionRoutes } from './routes/sessionRoutes';
 import { requireSession } from './session/requireSession';
 import type { DevServerState } from './state';
+import { webviewPrefix, webviewRoutes } from './webview/webviewRoutes';
 
 export interface AppOptions {
   /** Where the one line per request goes; nothing is printed without it. */
@@ -25,7 +32,11 @@ export interface AppOptions {
 export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<DevEnv> {
   const app = new Hono<DevEnv>({ getPath: (request) => requestPath(request.url) });
   app.use('*', requestLogging(state.requestLog, options.print));
+  // Before the app's CORS: the upload client sends headers of its own and reads the ETag of every answer.
+  app.route(cosStoragePrefix, cosStorageRoutes(cosStoreOf(state)));
   app.use('*', localCors);
+  // Before the general admin interface, whose catch-all would answer these paths.
+  app.route(`${adminPrefix}/im`, imAdminRoutes(state));
   app.route(adminPrefix, adminRoutes(state));
   app.use('*', faultMiddleware(state.faults, state.waits));
 
@@ -33,6 +44,11 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   registerSessionRoutes(app, state);
   registerPlayerRoutes(app, state, signedIn);
   registerConfigRoutes(app, state, signedIn);
+  registerMediaRoutes(app);
+  registerImRoutes(app, state, signedIn);
+  registerCosRoutes(app, state, signedIn);
+  app.route(webviewPrefix, webviewRoutes());
+  app.route(identityPrefix, identityRoutes(state));
 
   // Not an envelope: the app treats these as a failed request, as it would a missing endpoint.
   app.notFound((c) =>

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { buildApp } from './app';
 import { defaultTokenLifetimes, isValidLifetime } from './session/SessionStore';
 import { DevServerState } from './state';
+import { imUpgradeServiceFactory } from './im/imUpgradeService';
 import { attachUpgradeServices, type UpgradeServiceFactory } from './upgrade';
 
 export interface DevServerOptions {
@@ -29,7 +30,7 @@ export interface DevServer {
 }
 
 /** The WebSocket services that share the stand-in's port, each on its own path. */
-const upgradeServiceFactories: readonly UpgradeServiceFactory[] = [];
+const upgradeServiceFactories: readonly UpgradeServiceFactory[] = [imUpgradeServiceFactory];
 
 function lifetime(seconds: number | undefined, fallback: number, name: string): number {
   if (seconds === undefined) return fallback;

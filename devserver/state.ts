@@ -1,3 +1,5 @@
+import { cosStoreOf } from './cos/CosStore';
+import { imServiceOf } from './im/ImService';
 import { FaultSwitches } from './http/FaultSwitches';
 import { PendingWaits } from './http/PendingWaits';
 import { RequestLog } from './http/RequestLog';
@@ -19,12 +21,14 @@ export class DevServerState {
 
   /**
    * Back to the state at start: the seeded data, no tokens, the start-up token
-   * lifetimes, no fault switches and an empty request log.
+   * lifetimes, no fault switches, an empty request log, no IM messages and no stored objects.
    */
   reset(): void {
     this.store.reset();
     this.sessions.reset();
     this.faults.clear();
     this.requestLog.clear();
+    imServiceOf(this).reset();
+    cosStoreOf(this).clear();
   }
 }

@@ -7,12 +7,27 @@ interface LoginAnswer {
   refreshTokenExpireSec: number;
 }
 
-/** Signs an identity in at the stand-in, as the app's sign-in would, and returns the token pair. */
-export async function signInAtStandIn(apiUrl: string, identity = 'e2e-user'): Promise<LoginAnswer> {
+/**
+ * A signed ID token for a person from the stand-in's identity, as its account
+ * chooser gets one. `subject` names the person: a seeded one ("alice") or anyone new.
+ */
+export async function identityTokenAtStandIn(apiUrl: string, subject: string): Promise<string> {
+  const response = await fetch(`${apiUrl}identity/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ subject, email: `${subject}@test.local` }),
+  });
+  if (!response.ok) throw new Error(`stand-in identity answered ${response.status}`);
+  return ((await response.json()) as { idToken: string }).idToken;
+}
+
+/** Signs a person in at the stand-in, as the app's sign-in would, and returns the token pair. */
+export async function signInAtStandIn(apiUrl: string, subject = 'e2e-user'): Promise<LoginAnswer> {
+  const token = await identityTokenAtStandIn(apiUrl, subject);
   const response = await fetch(`${apiUrl}auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ token: identity, platform: 1, osType: 'android' }),
+    body: JSON.stringify({ token, platform: 'google', osType: 'android' }),
   });
   const envelope = (await response.json()) as { code: number; data: LoginAnswer };
   if (envelope.code !== 200) throw new Error(`stand-in login answered ${envelope.code}`);

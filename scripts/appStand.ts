@@ -21,6 +21,7 @@ export async function startAppStand(outDir = 'dist-e2e'): Promise<AppStand> {
     VITE_WEB_BASE_URL: `${apiUrl}webview/`,
     VITE_IM_URL: `ws://127.0.0.1:${apiPort}/im`,
     VITE_IM_MODE: 'local',
+    VITE_COS_DOMAIN: `${apiUrl}cos-storage/{Bucket}`,
     VITE_E2E_HOOKS: '1',
     VITE_DEBUG_LOG: '1',
   });

@@ -6,6 +6,9 @@ interface ImportMetaEnv {
   readonly VITE_IM_APP_ID: string;
   readonly VITE_IM_MODE: 'local' | 'vendor';
   readonly VITE_IM_URL: string;
+  readonly VITE_IDENTITY_MODE?: 'local' | 'vendor';
+  /** The object storage's address template; unset, the vendor's own domain. */
+  readonly VITE_COS_DOMAIN?: string;
   readonly VITE_APP_NAME: string;
   readonly VITE_PACKAGE_NAME: string;
   readonly VITE_APP_VERSION: string;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { issueIdentityToken } from '../identity/idToken';
 import { SeedIdentities } from '../store/seed';
 import { startTestStandIn, type TestStandIn } from '../testing/standIn';
 
@@ -16,7 +17,7 @@ describe('sign-in', () => {
   it('answers the token pair with expiries in seconds since the epoch, and the access token opens protected calls', async () => {
     const before = Math.floor(Date.now() / 1000);
     const answer = await standIn.envelope('/auth/login', {
-      body: { token: SeedIdentities.alice, platform: 'google', osType: 'android' },
+      body: { token: issueIdentityToken({ subject: SeedIdentities.alice }), platform: 'google', osType: 'android' },
     });
     const after = Math.floor(Date.now() / 1000);
 
@@ -41,6 +42,7 @@ describe('sign-in', () => {
     ['no body', undefined],
     ['an empty token', { token: '', platform: 'google', osType: 'android' }],
     ['a token that is not text', { token: 42, platform: 'google', osType: 'android' }],
+    ['a bare subject, unsigned', { token: SeedIdentities.alice, platform: 'google', osType: 'android' }],
   ])('refuses a sign-in with %s and issues nothing', async (_case, body) => {
     const answer = await standIn.envelope('/auth/login', { method: 'POST', body });
     expect(answer.code).not.toBe(200);

@@ -1,14 +1,18 @@
+import { verifyIdentityTokenText } from '../identity/idToken';
 import type { VerifiedIdentity } from '../store/DevStore';
 
 /**
- * Checks the identity token the app got from the identity platform and says who
- * it names, or nothing when the token is not acceptable.
- *
- * For now every non-empty token is accepted and is its own subject, so signing in
- * with "alice" opens the seeded account of Alice and any other text a new account.
- * This is the one place that changes when the stand-in issues signed ID tokens.
+ * Checks the ID token the app got from the identity platform and says who it
+ * names, or nothing when the token is not acceptable: only a token signed by the
+ * stand-in's identity (devserver/identity), for this project, and not expired.
+ * A bare name or any other unsigned text opens no account.
  */
-export async function verifyIdentityToken(idToken: string): Promise<VerifiedIdentity | undefined> {
-  const subject = idToken.trim();
-  return subject === '' ? undefined : { subject };
+export async function verifyIdentityToken(
+  idToken: string,
+  nowSeconds: number = Math.floor(Date.now() / 1000),
+): Promise<VerifiedIdentity | undefined> {
+  const result = verifyIdentityTokenText(idToken.trim(), nowSeconds);
+  if (!result.ok) return undefined;
+  const { sub, email } = result.claims;
+  return email === undefined ? { subject: sub } : { subject: sub, email };
 }

@@ -17,8 +17,8 @@ export const SeedIds = {
 } as const satisfies Record<string, Id64>;
 
 /**
- * The identity subjects of the seeded accounts. Until real ID tokens are
- * verified, signing in with one of these as the identity token opens that account.
+ * The identity subjects of the seeded accounts: an ID token the stand-in's identity
+ * issued for one of these (devserver/identity) opens that account.
  */
 export const SeedIdentities = {
   alice: 'alice',

@@ -1,4 +1,5 @@
 import { parseJson, stringifyJson } from '../../src/core/json/json';
+import { issueIdentityToken } from '../identity/idToken';
 import { startDevServer, type DevServer, type DevServerOptions } from '../server';
 import type { TokenPair } from '../session/SessionStore';
 
@@ -31,8 +32,8 @@ export interface TestStandIn {
   readonly server: DevServer;
   call(path: string, options?: CallOptions): Promise<Answer>;
   envelope(path: string, options?: CallOptions): Promise<EnvelopeView>;
-  /** Signs in with an identity token and answers the token pair. */
-  login(identityToken: string): Promise<TokenPair>;
+  /** Signs a person in with an ID token the stand-in's identity issues for the subject; answers the token pair. */
+  login(subject: string): Promise<TokenPair>;
   admin(path: string, body?: unknown): Promise<Answer>;
   close(): Promise<void>;
 }
@@ -70,9 +71,9 @@ export async function startTestStandIn(options: Partial<DevServerOptions> = {}):
     server,
     call,
     envelope,
-    async login(identityToken) {
+    async login(subject) {
       const answer = await envelope('/auth/login', {
-        body: { token: identityToken, platform: 'google', osType: 'android' },
+        body: { token: issueIdentityToken({ subject }), platform: 'google', osType: 'android' },
       });
       if (answer.code !== 200) throw new Error(`login answered ${String(answer.code)}`);
       return answer.data as TokenPair;

@@ -1,9 +1,11 @@
+import { RefreshConfiguration } from '../common/refresh';
 import { AppShell } from '../common/toolkit/AppShell';
 import { appNavigatorKey } from '../common/toolkit/navigator';
 import { useWatchModel } from '../common/toolkit/provider';
 import { AppLocalizationsScope } from '../common/l10n/AppLocalizationsScope';
 import { setLocaleTextProvider } from '../core/http/CommonHeaders';
 import { AppLocaleModel, applyStoredLocale, deviceLocale, localeText } from './AppLocaleModel';
+import { imManager } from '../feature/im/manager';
 import { _registerServices } from './registerServices';
 import { Splash } from './Splash';
 
@@ -18,6 +20,8 @@ export function initRootApp(): void {
   if (rootInitialised) return;
   rootInitialised = true;
   _registerServices();
+  // The IM set-up runs in the background; a slow or failed set-up must not hold up the root.
+  void imManager().initImSdk();
   appNavigatorKey.current.push(() => <Splash />, { name: 'Splash', instant: true });
 }
 
@@ -33,7 +37,9 @@ export function RootApp() {
   setLocaleTextProvider(() => localeText(localeModel.locale));
   return (
     <AppLocalizationsScope locale={localeModel.locale ?? deviceLocale()}>
-      <AppShell />
+      <RefreshConfiguration>
+        <AppShell />
+      </RefreshConfiguration>
     </AppLocalizationsScope>
   );
 }

@@ -9,7 +9,12 @@ import {
   UserService,
 } from '../core/services/appServices';
 import { setCurrentAccountIdProvider } from '../core/storage/StorageKey';
-import { getUserService } from '../core/services/appServices';
+import { getUserService, leaveImOnSessionEnd, reloadCurrentUser, setSessionHooks } from '../core/services/appServices';
+import { notifyUserReady } from '../core/services/ServiceRegistry';
+import { setNetworkRestoreHooks } from '../core/network/NetworkStatusModel';
+import { setSessionClearedHook } from '../core/session/clearSession';
+import { imLogout, isImLoggedIn, loginIm } from '../core/im';
+import { installSignIn } from '../feature/login/openLoginPage';
 
 /** The seven services, in the order their hooks run. */
 export function _registerServices(): void {
@@ -22,4 +27,12 @@ export function _registerServices(): void {
   registerService(new IMService());
   // Per-user storage keys follow whoever the user service holds.
   setCurrentAccountIdProvider(() => getUserService().holder.currentUserAccountId);
+  setSessionHooks({ loginIm: () => loginIm(), imLogout: () => imLogout() });
+  setSessionClearedHook(leaveImOnSessionEnd);
+  installSignIn();
+  setNetworkRestoreHooks({
+    isImLoggedIn: () => isImLoggedIn(),
+    reloadCurrentUser,
+    notifyUserReady: () => Promise.resolve(notifyUserReady()),
+  });
 }

@@ -3,7 +3,7 @@ import { TimeUtil } from '../core/config/TimeUtil';
 import { LocalStorage } from '../core/storage/LocalStorage';
 import { StorageKey } from '../core/storage/StorageKey';
 import { HomePage } from '../feature/hall/HomePage';
-import { LoginPage } from '../feature/login/LoginPage';
+import { buildLoginPage } from '../feature/login/openLoginPage';
 
 export type StartPageName = 'HomePage' | 'LoginPage';
 
@@ -16,5 +16,5 @@ export function startPageName(now: number = TimeUtil.nowInSeconds()): StartPageN
 
 export function chooseStartPage(): { name: StartPageName; build: () => ReactNode } {
   const name = startPageName();
-  return name === 'HomePage' ? { name, build: () => <HomePage /> } : { name, build: () => <LoginPage /> };
+  return name === 'HomePage' ? { name, build: () => <HomePage /> } : { name, build: () => buildLoginPage() };
 }

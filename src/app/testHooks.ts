@@ -1,6 +1,7 @@
 import { appNavigatorKey } from '../common/toolkit/navigator';
 import { appToast } from '../common/toolkit/toast';
 import { capacitorLogDirectory } from '../core/log/logDirectory';
+import { foundationTestHooks } from '../common/datePicker/foundationTestHooks';
 
 declare global {
   interface Window {
@@ -18,5 +19,6 @@ export function installTestHooks(): void {
     navigator: () => appNavigatorKey.current,
     toast: appToast,
     logFiles: async () => (await capacitorLogDirectory().list()).map((entry) => entry.name),
+    foundation: foundationTestHooks,
   };
 }

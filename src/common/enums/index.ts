@@ -1,5 +1,5 @@
 export { EnvType, LoginPlatform, loginPlatformValues, LoginType, ReportType, reportTypeCode } from './accountTypes';
-export { cosObjectKey, CosUploadType, LOG_OBJECT_KEY } from './CosUploadType';
+export { CosUploadType } from './CosUploadType';
 export { enumMemberText } from './enumMemberText';
 export { GenderType, genderTypeCode, parseGenderType } from './GenderType';
 export {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { scheduleAfterNextFrame } from '../toolkit/frame';
 import { appNavigatorKey, type AppNavigator } from '../toolkit/navigator';
 
 /** Counts from 1000 on as thousands with one decimal: 1500 gives "1.5k", a million "1000.0k". */
@@ -19,4 +20,12 @@ export function pushPage<T = unknown>(
 /** What a refreshable list shows in place of its rows while its first page loads: nothing at all. */
 export function buildListLoadingPlaceholder(): ReactNode {
   return <div style={{ width: 0, height: 0, margin: 'auto' }} aria-hidden="true" />;
+}
+
+/** After a load-more that more pages may follow: the footer goes back to idle once the frame has drawn. */
+export function finishLoadMoreOnNextFrame(controller: { footerStatus?: unknown; loadComplete(): void }): void {
+  scheduleAfterNextFrame(() => {
+    if (controller.footerStatus === undefined) return;
+    controller.loadComplete();
+  });
 }

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { AppNavigator, appNavigatorKey } from '../../common/toolkit/navigator';
 import { startTestStandIn, type TestStandIn } from '../../../devserver/testing/standIn';
 import type { RequestLogEntry } from '../../../devserver/http/RequestLog';
+import { issueIdentityToken } from '../../../devserver/identity/idToken';
 import { AppLogger, setAppLoggerForTests } from '../log/AppLogger';
 import { codeSuccess } from '../models/apiResponse';
 import { saveTokens } from '../session/saveTokens';
@@ -90,7 +91,8 @@ export async function startChainAgainstStandIn(options: ChainOptions = {}): Prom
     consoleLines,
     loginPageShown: () => replaced,
     async signIn(identity = 'alice') {
-      const answer = await client.post('/auth/login', { token: identity, platform: 'google', osType: 'android' });
+      const token = issueIdentityToken({ subject: identity });
+      const answer = await client.post('/auth/login', { token, platform: 'google', osType: 'android' });
       if (answer.code !== codeSuccess) throw new Error(`sign-in answered ${String(answer.code)}`);
       const info = TokenInfo.fromJson(answer.data);
       saveTokens(info);

@@ -68,8 +68,15 @@ export class UserService extends AppService {
 function endSession(): void {
   notifyLogout();
   resetCommonHeaders();
-  void sessionHooks.imLogout().catch((error: unknown) => debugLog(`IM 退出登录失败: ${String(error)}`));
   clearSessionAndGoToLogin();
+}
+
+/**
+ * Every end of a session (logout, deletion, an expired sign-in) leaves the IM
+ * service too, so the next user on the phone cannot see this one's chats.
+ */
+export function leaveImOnSessionEnd(): void {
+  void sessionHooks.imLogout().catch((error: unknown) => debugLog(`IM 退出登录失败: ${String(error)}`));
 }
 
 export class LoginService extends AppService {
@@ -140,15 +147,19 @@ export function currentAccountId(): Id64 {
  * passing failure does not sign the app out of its own user.
  */
 export async function loadHomeUser(): Promise<void> {
-  const holder = getUserService().holder;
+  await reloadCurrentUser();
+  notifyUserReady();
+}
+
+/** Fetches the current player; only a successful answer replaces the user held. */
+export async function reloadCurrentUser(): Promise<void> {
   try {
     const result = await PlayerApi.fetchCurrentPlayer();
-    if (result.code === codeSuccess && result.data) holder.user = result.data;
+    if (result.code === codeSuccess && result.data) getUserService().holder.user = result.data;
     else debugLog(`获取当前用户失败: code ${result.code}`);
   } catch (error) {
     debugLog(`获取当前用户失败: ${String(error)}`);
   }
-  notifyUserReady();
 }
 
 /** Fills in the names and icons of the user's social links from the platform list. */

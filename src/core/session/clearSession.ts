@@ -7,6 +7,12 @@ import { StorageKey } from '../storage/StorageKey';
 import { persistInBackground } from './saveTokens';
 
 const defaultLoginPage = (): ReactNode => createElement(LoginPage);
+let onSessionCleared: () => void = () => {};
+
+/** What else ends with the session (the IM login), handed in when the app starts. */
+export function setSessionClearedHook(hook: (() => void) | null): void {
+  onSessionCleared = hook ?? (() => {});
+}
 let buildLoginPage: () => ReactNode = defaultLoginPage;
 
 /** The sign-in feature hands in its page with the provider of its view model. */
@@ -25,5 +31,6 @@ export function clearSessionAndGoToLogin(navigator: AppNavigator = appNavigatorK
   persistInBackground(LocalStorage.remove(StorageKey.REFRESH_TOKEN), 'REFRESH_TOKEN');
   persistInBackground(LocalStorage.remove(StorageKey.REFRESH_TOKEN_EXPIRE), 'REFRESH_TOKEN_EXPIRE');
   removeCommonHeader(authorizationHeader);
+  onSessionCleared();
   void navigator.replaceAllRoutes(buildLoginPage, { name: 'LoginPage' });
 }

@@ -1,7 +1,75 @@
+import { useEffect, useRef } from 'react';
+import { LoginType } from '../../common/enums/accountTypes';
+import { useBasePageState } from '../../common/page/useBasePageState';
+import { ChangeNotifierProvider, useReadModel } from '../../common/toolkit/provider';
+import { AnalyticsEvent } from '../../core/tracking/AnalyticsEvent';
+import { trackEvent } from '../../core/tracking/trackEvent';
+import { AgreementText } from './AgreementText';
+import loginBackground from './assets/images/login_static_bg.png';
+import type { LoginContext } from './BackendLogin';
+import { LoginButton } from './LoginButton';
+import styles from './LoginPage.module.css';
+import { LoginViewModel } from './LoginViewModel';
+import { onLoginButtonTap } from './signInFlows';
+
+function useProvidedLoginViewModel(): LoginViewModel | null {
+  try {
+    return useReadModel(LoginViewModel);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The sign-in page. It reads its model from the provider above it; opened without
+ * one (a caller that builds the bare page) it provides a fresh one itself, so the
+ * page works however it was built.
+ */
 export function LoginPage() {
+  const viewModel = useProvidedLoginViewModel();
+  if (viewModel) return <LoginPageView viewModel={viewModel} />;
   return (
-    <main data-testid="page.login" style={{ color: '#fff', padding: 24 }}>
-      <h1>Login</h1>
+    <ChangeNotifierProvider create={() => new LoginViewModel()}>
+      <LoginPage />
+    </ChangeNotifierProvider>
+  );
+}
+
+/** Mounted while the page is on screen: a sign-in that ends later opens nothing. */
+function useLoginContext(): LoginContext {
+  const context = useRef({ mounted: false });
+  useEffect(() => {
+    const current = context.current;
+    current.mounted = true;
+    return () => {
+      current.mounted = false;
+    };
+  }, []);
+  return context.current;
+}
+
+function LoginPageView({ viewModel }: { readonly viewModel: LoginViewModel }) {
+  const page = useBasePageState();
+  const context = useLoginContext();
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    trackEvent(AnalyticsEvent.loginPageShow);
+  }, []);
+
+  const onTap = (type: LoginType) => void onLoginButtonTap(viewModel, context, type);
+  return (
+    <main className={styles.page} data-testid="page.login">
+      <img className={styles.background} src={loginBackground} alt="" draggable={false} />
+      <div className={styles.column} style={{ bottom: `calc(${page.safeAreaBottom()}px + 48px * var(--h))` }}>
+        {/* The Apple entry is kept as an empty box: the page offers Google only. */}
+        <div className={styles.appleEntry} aria-hidden="true" />
+        <div className={styles.gap} />
+        <LoginButton type={LoginType.google} onTap={onTap} />
+        <div className={styles.gap} />
+        <AgreementText />
+      </div>
     </main>
   );
 }

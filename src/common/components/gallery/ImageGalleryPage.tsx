@@ -1,0 +1,42 @@
+import { ImageType } from '../../enums';
+import { useBasePageState } from '../../page/useBasePageState';
+import { appNavigatorKey } from '../../toolkit/navigator';
+import { AppAssetImage } from '../image/AppAssetImage';
+import { AppNetworkImage } from '../image/AppNetworkImage';
+import { BackNavBar } from '../nav/BackNavBar';
+import { GallerySwiper } from './GallerySwiper';
+import styles from './ImageGalleryPage.module.css';
+
+export interface ImageGalleryPageProps {
+  readonly imageUrls: readonly string[];
+}
+
+/** A full-screen page that swipes through pictures, one a page. */
+export function ImageGalleryPage({ imageUrls }: ImageGalleryPageProps) {
+  useBasePageState();
+  return (
+    <div className={styles.page} data-testid="page.imageGallery">
+      <GallerySwiper
+        count={imageUrls.length}
+        renderPage={(index) => (
+          <AppNetworkImage
+            url={imageUrls[index]}
+            width="100%"
+            height="100%"
+            fit="cover"
+            imageType={ImageType.other}
+            errorView={<AppAssetImage assetPath="assets/images/placeholder_chat_bg.png" width="100%" height="100%" />}
+          />
+        )}
+      />
+      <div className={styles.safeArea}>
+        <BackNavBar />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the gallery over the current page; settles when it is closed. */
+export function openImageGalleryPage(imageUrls: readonly string[]): Promise<unknown> {
+  return appNavigatorKey.current.push(() => <ImageGalleryPage imageUrls={imageUrls} />, { name: 'ImageGalleryPage' });
+}

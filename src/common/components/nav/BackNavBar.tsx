@@ -1,0 +1,36 @@
+import { closeRoute } from '../../dialog/routeClosers';
+import { appNavigatorKey } from '../../toolkit/navigator';
+import { useOptionalRoute } from '../../toolkit/NavigatorHost';
+import { AppAssetImage } from '../image/AppAssetImage';
+import { NAV_BACK_WHITE_ASSET } from '../image/imageAssets';
+import { AppText } from '../text/AppText';
+import styles from './BackNavBar.module.css';
+
+export interface BackNavBarProps {
+  readonly title?: string;
+  /** Without it the arrow closes the page the bar stands on, without a result. */
+  readonly onBack?: () => void;
+}
+
+/** The top bar of a page: the white back arrow at the left and the title in the middle. */
+export function BackNavBar({ title = '', onBack }: BackNavBarProps) {
+  const route = useOptionalRoute();
+  const back = () => {
+    if (onBack) onBack();
+    else if (route) closeRoute(route);
+    else appNavigatorKey.current.pop();
+  };
+  return (
+    <div className={styles.bar} data-testid="backNavBar">
+      <div className={styles.row}>
+        <button type="button" className={styles.back} onClick={back} aria-label="back" data-testid="backNavBar.back">
+          <AppAssetImage assetPath={NAV_BACK_WHITE_ASSET} className={styles.arrow} />
+        </button>
+        <span />
+      </div>
+      <div className={styles.title}>
+        <AppText text={title} color="#FFFFFF" size={17} fontWeight={500} maxLines={1} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { UnreadBadge } from './UnreadBadge';
+import styles from './tabs.module.css';
+
+/** What the bar reads of each tab; the home page's tab items carry more. */
+export interface BottomTabBarItem {
+  readonly icon: ReactNode;
+  readonly selectedIcon: ReactNode;
+  readonly badgeCount: number | bigint;
+  /** While this tab is selected the bar has no background of its own. */
+  readonly transparentBar: boolean;
+}
+
+export interface BottomTabBarProps {
+  readonly items: readonly BottomTabBarItem[];
+  readonly currentIndex: number;
+  /** Every tap, the selected tab's too; the owner decides what it does. */
+  readonly onTap: (index: number) => void;
+}
+
+/** The home page's bar of icon tabs, each with its unread badge; it keeps no selection of its own. */
+export function BottomTabBar({ items, currentIndex, onTap }: BottomTabBarProps) {
+  const transparent = items[currentIndex]?.transparentBar === true;
+  return (
+    <nav className={transparent ? `${styles.bar} ${styles.barTransparent}` : styles.bar} data-testid="tabBar">
+      <div className={styles.barRow} role="tablist">
+        {items.map((item, index) => {
+          const selected = index === currentIndex;
+          return (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={styles.tap}
+              onClick={() => onTap(index)}
+              data-testid={`tabBar.item.${index}`}
+            >
+              <span className={styles.barItem}>
+                <span className={styles.iconStack}>
+                  {selected ? item.selectedIcon : item.icon}
+                  <UnreadBadge count={item.badgeCount} />
+                </span>
+                <span style={{ width: 0, height: 0 }} />
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}

@@ -1,0 +1,13 @@
+export { AvatarCropPage } from './AvatarCropPage';
+export type { CropPageProps } from './AvatarCropPage';
+export { WallpaperCropPage } from './WallpaperCropPage';
+export { openAvatarCropPage, openWallpaperCropPage } from './openCropPage';
+export {
+  acceptsCropScale,
+  avatarCropArea,
+  avatarFrameRect,
+  wallpaperCropArea,
+  wallpaperFrameRect,
+} from './cropGeometry';
+export type { Rect } from './cropGeometry';
+export type { CropResult } from './cropPicture';

@@ -1,0 +1,17 @@
+import { appNavigatorKey } from '../toolkit/navigator';
+import { AvatarCropPage } from './AvatarCropPage';
+import { WallpaperCropPage } from './WallpaperCropPage';
+
+/** Pushes the avatar crop page with the picture; the cropped bytes, or nothing when the user backed out. */
+export function openAvatarCropPage(imageBytes: Uint8Array): Promise<Uint8Array | undefined> {
+  return appNavigatorKey.current.push<Uint8Array>(() => <AvatarCropPage imageBytes={imageBytes} />, {
+    name: 'AvatarCropPage',
+  });
+}
+
+/** Pushes the wallpaper crop page with the picture; the cropped bytes, or nothing. */
+export function openWallpaperCropPage(imageBytes: Uint8Array): Promise<Uint8Array | undefined> {
+  return appNavigatorKey.current.push<Uint8Array>(() => <WallpaperCropPage imageBytes={imageBytes} />, {
+    name: 'WallpaperCropPage',
+  });
+}

@@ -1,0 +1,33 @@
+import { CacheStorageBlobStore } from './ImageBlobStore';
+import { ImageCache, ImageCacheUnavailableError } from './ImageCache';
+import type { ImageCacheIndex } from './ImageCacheIndex';
+import type { MessageEndpoint } from './imageIndexProtocol';
+import { WorkerImageCacheIndex } from './WorkerImageCacheIndex';
+
+const BLOB_CACHE_NAME = 'app-image-cache-v1';
+
+function openWorkerIndex(): Promise<ImageCacheIndex> {
+  if (typeof Worker === 'undefined') return Promise.reject(new ImageCacheUnavailableError('no workers'));
+  if (typeof caches === 'undefined') return Promise.reject(new ImageCacheUnavailableError('no Cache Storage'));
+  if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') {
+    return Promise.reject(new ImageCacheUnavailableError('no origin-private file system'));
+  }
+  const worker = new Worker(new URL('./imageIndex.worker.ts', import.meta.url), { type: 'module' });
+  return WorkerImageCacheIndex.connect(worker as unknown as MessageEndpoint).catch((error: unknown) => {
+    worker.terminate();
+    throw error;
+  });
+}
+
+let instance: ImageCache | null = null;
+
+/** The process-wide picture cache, created on first use; the index opens with the first picture. */
+export function appImageCache(): ImageCache {
+  instance ??= new ImageCache({ openIndex: openWorkerIndex, store: new CacheStorageBlobStore(BLOB_CACHE_NAME) });
+  return instance;
+}
+
+/** Tests hand in a cache of their own (in-memory index, fake downloads); null goes back to the default. */
+export function setAppImageCacheForTests(cache: ImageCache | null): void {
+  instance = cache;
+}

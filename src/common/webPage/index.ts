@@ -1,0 +1,11 @@
+export { AppWebPage } from './AppWebPage';
+export type { AppWebPageProps } from './AppWebPage';
+export { openAppWebPage, openPrivacyPolicy, openServiceAgreement } from './openAppWebPage';
+export {
+  isLoadableWebUrl,
+  ownWebPageUrl,
+  privacyPolicyPath,
+  privacyPolicyUrl,
+  serviceAgreementPath,
+  serviceAgreementUrl,
+} from './webPageUrls';

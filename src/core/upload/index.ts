@@ -1,0 +1,10 @@
+export { compressImage, compressedSize, jpegCompressSettings } from './compressImage';
+export type { JpegCompressSettings, PixelSize } from './compressImage';
+export { CosClientError, CosServiceError } from './cosClient';
+export { CosUploadService, configuredCosDomain } from './CosUploadService';
+export type { CosUploadResult } from './CosUploadService';
+export { appFileStore, deleteTempFile } from './fileStore';
+export type { FileStore } from './fileStore';
+export { LOG_KEY_PREFIX, uploadObjectKey } from './objectKeys';
+export { provideSessionCredentials, sessionCredentialValidity } from './sessionCredentials';
+export type { SessionCredentials } from './sessionCredentials';

@@ -1,0 +1,107 @@
+import type { LoginPlatform } from '../../common/enums/accountTypes';
+import { hideLoadingOverlay } from '../../common/overlay/LoadingOverlayController';
+import { appNavigatorKey } from '../../common/toolkit/navigator';
+import { showToast } from '../../common/toolkit/toast';
+import { PlayerApi } from '../../core/api/PlayerApi';
+import { codePlayerNotRegistered, codeSuccess } from '../../core/models/apiResponse';
+import { getHallService, getLoginService, getUserService } from '../../core/services/appServices';
+import { storeTokenInfo } from '../../core/session/saveTokens';
+import { TokenInfo } from '../../core/session/TokenInfo';
+import { LocalStorage } from '../../core/storage/LocalStorage';
+import { StorageKey } from '../../core/storage/StorageKey';
+import { HomePage } from '../hall/HomePage';
+import { LoginApi } from './loginApi';
+import type { LoginViewModel } from './LoginViewModel';
+
+/** Whether the page that started a sign-in is still on screen. */
+export interface LoginContext {
+  readonly mounted: boolean;
+}
+
+/**
+ * Signs the ID token in at the backend. A refusal shows the backend's message;
+ * whatever the code, the answer's tokens go to `saveTokens` (which keeps nothing
+ * when there is no access token).
+ */
+export async function postAuthLogin(idToken: string, platform: LoginPlatform): Promise<TokenInfo> {
+  const response = await LoginApi.postAuthLogin(idToken, platform);
+  const info = TokenInfo.fromJson(response.data);
+  if (response.code !== codeSuccess) showToast(response.message ?? '');
+  getLoginService().saveTokens(info);
+  return info;
+}
+
+export function postPlayerRegistry() {
+  return LoginApi.postPlayerRegistry();
+}
+
+/** The four session keys, in this order; the bearer header is left as it is. */
+async function removeStoredTokens(): Promise<void> {
+  await LocalStorage.remove(StorageKey.TOKEN);
+  await LocalStorage.remove(StorageKey.TOKEN_EXPIRE);
+  await LocalStorage.remove(StorageKey.REFRESH_TOKEN);
+  await LocalStorage.remove(StorageKey.REFRESH_TOKEN_EXPIRE);
+}
+
+/** The home page alone on the stack. */
+export function openHomeReplacingAll(): Promise<unknown> {
+  return appNavigatorKey.current.replaceAllRoutes(() => <HomePage />, { name: 'HomePage' });
+}
+
+export function finishSignIn(): void {
+  getHallService();
+  void openHomeReplacingAll();
+}
+
+/**
+ * The backend half of the sign-in: the session tokens, the current player (a new
+ * one is registered first), then the home page in place of everything. Requests
+ * that fail in transport end it there; the interceptors have hidden the overlay
+ * and said why.
+ */
+export async function BackendLogin(
+  _viewModel: LoginViewModel,
+  context: LoginContext,
+  idToken: string,
+  platform: LoginPlatform,
+): Promise<void> {
+  const tokenInfo = await postAuthLogin(idToken, platform);
+  if (!tokenInfo.accessToken) {
+    hideLoadingOverlay();
+    return;
+  }
+
+  let current: Awaited<ReturnType<typeof PlayerApi.fetchCurrentPlayer>>;
+  try {
+    current = await PlayerApi.fetchCurrentPlayer();
+  } catch (error) {
+    // A sign-in that never learnt its player must not pass for one at the next start.
+    await removeStoredTokens();
+    throw error;
+  }
+
+  if (current.code === codePlayerNotRegistered) {
+    // The new account keeps no session until its player exists; the bearer header
+    // still carries the new token for the registration.
+    await removeStoredTokens();
+    hideLoadingOverlay();
+    const registry = await postPlayerRegistry();
+    if (registry.code !== codeSuccess) {
+      showToast(registry.message ?? '');
+      return;
+    }
+    const registered = await PlayerApi.fetchCurrentPlayer();
+    storeTokenInfo(tokenInfo);
+    getUserService().holder.user = registered.data ?? null;
+  } else if (current.code === codeSuccess) {
+    hideLoadingOverlay();
+    getUserService().holder.user = current.data ?? null;
+    storeTokenInfo(tokenInfo);
+  } else {
+    hideLoadingOverlay();
+    await removeStoredTokens();
+    return;
+  }
+
+  if (context.mounted) finishSignIn();
+}

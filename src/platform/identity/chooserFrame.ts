@@ -1,0 +1,74 @@
+/** Who posts the stand-in chooser's answers; anything else arriving at the window is not ours. */
+export const chooserMessageSource = 'stand-in-identity';
+
+export type ChooserProvider = 'google.com' | 'apple.com';
+
+/** Opens the account chooser and settles with the picked account's ID token, or nothing. */
+export type IdentityChooser = (provider: ChooserProvider) => Promise<string | null>;
+
+const backdropStyle = [
+  'position:fixed',
+  'inset:0',
+  'z-index:2147483000',
+  'background:rgba(0,0,0,0.5)',
+  'display:flex',
+  'align-items:flex-end',
+  'justify-content:center',
+].join(';');
+
+const frameStyle = [
+  'width:100%',
+  'max-width:480px',
+  'height:72%',
+  'border:0',
+  'border-radius:16px 16px 0 0',
+  'background:#fff',
+].join(';');
+
+/** The chooser page's address for this app: the app's origin is where the answer is posted. */
+export function chooserUrl(baseUrl: string, provider: ChooserProvider, appOrigin: string): URL {
+  const url = new URL('identity/chooser', baseUrl);
+  url.searchParams.set('origin', appOrigin);
+  url.searchParams.set('provider', provider);
+  return url;
+}
+
+/**
+ * Shows the stand-in's chooser page in a frame above the app, like the system's
+ * account sheet. Only a message from that frame, at the chooser's origin, counts. A
+ * tap beside the sheet closes it as Cancel does, also when the page never loaded.
+ */
+export function openChooserFrame(url: URL, view: Window = window): Promise<string | null> {
+  const document = view.document;
+  const backdrop = document.createElement('div');
+  backdrop.setAttribute('style', backdropStyle);
+  backdrop.dataset.testid = 'identity.chooser';
+  const frame = document.createElement('iframe');
+  frame.setAttribute('style', frameStyle);
+  frame.title = 'Choose an account';
+  frame.dataset.testid = 'identity.chooser.frame';
+  frame.src = url.href;
+  backdrop.append(frame);
+
+  return new Promise((resolve) => {
+    const finish = (idToken: string | null) => {
+      view.removeEventListener('message', onMessage);
+      backdrop.remove();
+      resolve(idToken);
+    };
+    const onMessage = (event: MessageEvent<unknown>) => {
+      if (event.origin !== url.origin || event.source !== frame.contentWindow) return;
+      const data = event.data;
+      if (typeof data !== 'object' || data === null) return;
+      const { source, kind, idToken } = data as Record<string, unknown>;
+      if (source !== chooserMessageSource) return;
+      if (kind === 'signedIn' && typeof idToken === 'string' && idToken !== '') finish(idToken);
+      else if (kind === 'cancelled') finish(null);
+    };
+    backdrop.addEventListener('click', (event) => {
+      if (event.target === backdrop) finish(null);
+    });
+    view.addEventListener('message', onMessage);
+    document.body.append(backdrop);
+  });
+}

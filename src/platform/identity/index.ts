@@ -1,0 +1,2 @@
+export * from './IdentityPlatform';
+export * from './identityPlatformFactory';
