@@ -9,9 +9,12 @@ import { adminPrefix, requestPath } from './http/paths';
 import { requestLogging } from './http/requestLogging';
 import { adminRoutes } from './routes/adminRoutes';
 import { registerConfigRoutes } from './routes/configRoutes';
+import { registerHallRoutes } from './routes/hallRoutes';
 import { registerMediaRoutes } from './routes/mediaRoutes';
+import { registerMessageRoutes } from './routes/messageRoutes';
 import { imAdminRoutes } from './routes/imAdminRoutes';
 import { registerImRoutes } from './routes/imRoutes';
+import { registerChatRoutes } from './routes/chatRoutes';
 import { registerCosRoutes } from './routes/cosRoutes';
 import { registerPlayerRoutes } from './routes/playerRoutes';
 import { registerSessionRoutes } from './routes/sessionRoutes';
@@ -37,6 +40,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   app.use('*', localCors);
   // Before the general admin interface, whose catch-all would answer these paths.
   app.route(`${adminPrefix}/im`, imAdminRoutes(state));
+  registerHallRoutes(app, state);
   app.route(adminPrefix, adminRoutes(state));
   app.use('*', faultMiddleware(state.faults, state.waits));
 
@@ -46,6 +50,8 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   registerConfigRoutes(app, state, signedIn);
   registerMediaRoutes(app);
   registerImRoutes(app, state, signedIn);
+  registerMessageRoutes(app, state, signedIn);
+  registerChatRoutes(app, state, signedIn);
   registerCosRoutes(app, state, signedIn);
   app.route(webviewPrefix, webviewRoutes());
   app.route(identityPrefix, identityRoutes(state));

@@ -48,7 +48,8 @@ test('a new user signs in, is registered, lands on the home page, and a restart 
   await continueWithGoogle(page, 'identity.chooser.newAccount');
   await expect(page.getByTestId('page.home')).toBeVisible();
   await expect(page.getByTestId('identity.chooser')).toHaveCount(0);
-  expect(await requests(standIn, '/')).toEqual([
+  // The sign-in's own requests come first; the home page's loads follow them.
+  expect((await requests(standIn, '/')).slice(0, 6)).toEqual([
     'GET /identity/chooser',
     'POST /identity/token',
     'POST /auth/login 200',
@@ -76,7 +77,9 @@ test('a seeded player picked in the chooser goes straight to the home page', asy
   await openApp();
   await continueWithGoogle(page, 'identity.chooser.account.alice');
   await expect(page.getByTestId('page.home')).toBeVisible();
-  expect(await requests(standIn, '/player')).toEqual(['GET /player/me 200']);
+  const players = await requests(standIn, '/player');
+  expect(players[0]).toBe('GET /player/me 200');
+  expect(players).not.toContain('POST /player/registry 200');
 });
 
 test('cancelling the chooser leaves the user on the login page with nothing sent', async ({
@@ -127,13 +130,7 @@ test('a sign-in that meets an expired sign-in returns to the login page once and
   await expect(page.getByTestId('page.home')).toBeVisible();
 });
 
-// The home page does not load anything of its own yet, so nothing meets the expired
-// session; this runs once it loads the current user as it starts.
-test.fixme('an expired session returns from the home page to the login page once', async ({
-  page,
-  standIn,
-  openApp,
-}) => {
+test('an expired session returns from the home page to the login page once', async ({ page, standIn, openApp }) => {
   const loginShows = countLoginPageShows(page);
   await openApp();
   await continueWithGoogle(page, 'identity.chooser.account.alice');

@@ -2,6 +2,8 @@ import { appNavigatorKey } from '../common/toolkit/navigator';
 import { appToast } from '../common/toolkit/toast';
 import { capacitorLogDirectory } from '../core/log/logDirectory';
 import { foundationTestHooks } from '../common/datePicker/foundationTestHooks';
+import { openMessageTabFromTests } from '../feature/im/message/messageTabTestHook';
+import { openRoleChatPageFromTests } from '../feature/im/chat/views/roleChatTestHook';
 
 declare global {
   interface Window {
@@ -20,5 +22,7 @@ export function installTestHooks(): void {
     toast: appToast,
     logFiles: async () => (await capacitorLogDirectory().list()).map((entry) => entry.name),
     foundation: foundationTestHooks,
+    openMessageTab: openMessageTabFromTests,
+    openRoleChatPage: openRoleChatPageFromTests,
   };
 }

@@ -107,7 +107,8 @@ describe('the chain against the stand-in', () => {
     await chain.signIn();
     const me = await PlayerApi.fetchCurrentPlayer();
     expect(me.data?.accountId).toBe(1234567890123456789n);
-    await expect(BotApi.fetchRoleInfo(1850000000000000011n)).rejects.toMatchObject({ statusCode: 404 });
+    const role = await BotApi.fetchRoleInfo(1850000000000000011n);
+    expect(role).toMatchObject({ chatAgentInfoDto: { botId: 1850000000000000011n } });
     const [roleRequest] = await chain.requests('/bot/');
     expect(roleRequest?.path).toBe('/bot/1850000000000000011');
   });

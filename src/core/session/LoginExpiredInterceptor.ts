@@ -6,6 +6,7 @@ import { logError } from '../log/AppLogger';
 import { codeLoginExpired } from '../models/apiResponse';
 import { clearSessionAndGoToLogin } from './clearSession';
 import { loginExpiredError } from './sessionErrors';
+import { bearerOf } from './TokenRefreshInterceptor';
 import { WaitingQueue } from './WaitingQueue';
 
 export interface LoginExpiredOptions {
@@ -48,6 +49,13 @@ export class LoginExpiredInterceptor implements Interceptor {
       return;
     }
     const { options } = response;
+    if (!bearerOf(options.headers)) {
+      // Sent with no session at all (it had already ended): the login page is showing, and
+      // ending the session again would only rebuild it.
+      debugLog(`${this.tag} 无登录会话的接口返回登录过期，直接拒绝，接口：${options.path}`);
+      handler.reject(loginExpiredError(options));
+      return;
+    }
     if (this.handling) {
       const parked = this.waiting.enqueue();
       debugLog(`${this.tag} 有接口正在處理登錄過期，接口：${options.path}`);

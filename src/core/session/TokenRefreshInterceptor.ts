@@ -29,7 +29,7 @@ export interface TokenRefreshOptions {
 
 type RefreshOutcome = { readonly refreshed: true } | { readonly loginExpired: true } | { readonly failed: unknown };
 
-function bearerOf(headers: Readonly<Record<string, string>>): string | undefined {
+export function bearerOf(headers: Readonly<Record<string, string>>): string | undefined {
   const entry = Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization');
   return entry?.[1];
 }

@@ -1,12 +1,12 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appNavigatorKey, type AppNavigator } from '../../common/toolkit/navigator';
-import { LoginPage } from '../../feature/login/LoginPage';
 import { authorizationHeader, removeCommonHeader } from '../http/CommonHeaders';
 import { LocalStorage } from '../storage/LocalStorage';
 import { StorageKey } from '../storage/StorageKey';
 import { persistInBackground } from './saveTokens';
 
-const defaultLoginPage = (): ReactNode => createElement(LoginPage);
+// The sign-in feature installs its page at start-up; the core does not import the feature.
+const defaultLoginPage = (): ReactNode => null;
 let onSessionCleared: () => void = () => {};
 
 /** What else ends with the session (the IM login), handed in when the app starts. */

@@ -42,6 +42,9 @@ afterEach(() => {
 });
 
 describe('LoginExpiredInterceptor', () => {
+  // These requests went out inside a session, with its bearer header.
+  beforeEach(() => setCommonHeader('Authorization', 'Bearer at_signed_in'));
+
   it('ends the session once; the first request fails at once, the others a second later', async () => {
     vi.useFakeTimers();
     const endSession = vi.fn();
@@ -77,6 +80,18 @@ describe('LoginExpiredInterceptor', () => {
     expect(endSession).toHaveBeenCalledTimes(2);
     const passed = await answerOf(interceptor, answered('/c', { code: 30008 }));
     expect(passed).toHaveProperty('next');
+  });
+
+  it('only rejects a 42002 of a request sent after the session had already ended', async () => {
+    vi.useFakeTimers();
+    const endSession = vi.fn();
+    const interceptor = new LoginExpiredInterceptor({ endSession });
+    void answerOf(interceptor, answered('/a', { code: 42002 }));
+    await vi.advanceTimersByTimeAsync(1000);
+    resetCommonHeadersForTests();
+    const late = await answerOf(interceptor, answered('/config/media', { code: 42002 }));
+    expect(late).toMatchObject({ reject: { kind: 'cancel', message: '登錄已過期，重新登錄' } });
+    expect(endSession).toHaveBeenCalledTimes(1);
   });
 
   it('still answers and clears its flag when ending the session throws', async () => {

@@ -1,7 +1,7 @@
+import { buildHomeTabPages } from './homeTabPages';
+import { HomeShell } from './HomeShell';
+
+/** The home page: the four bottom tabs of a signed-in user. Takes no arguments. */
 export function HomePage() {
-  return (
-    <main data-testid="page.home" style={{ color: '#fff', padding: 24 }}>
-      <h1>Home</h1>
-    </main>
-  );
+  return <HomeShell buildTabPages={buildHomeTabPages} />;
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusEventId } from '../../../core/bus/BusEventId';
 import { eventBus, resetEventBusForTests } from '../../../core/bus/EventBus';
 import { FakeImSdk } from '../../../platform/im/FakeImSdk.fixture';
-import { ImElemType, imFailure, imSuccess, type ImMessage } from '../../../platform/im/ImSdk';
+import { ImElemType, imFailure, ImLoginStatus, imSuccess, type ImMessage } from '../../../platform/im/ImSdk';
 import { ChatMessageItem } from './ChatMessageItem';
 import { readArrivedItem, readDeletedIds } from './imEvents';
 import { ImConversationListener, ImMessageListener } from './ImListeners';
@@ -88,6 +88,23 @@ describe('sendTextMessage', () => {
 });
 
 describe('fetchHistoryPage', () => {
+  it('waits for an IM login under way before it reads, and reads anyway after a while', async () => {
+    vi.useFakeTimers();
+    sdk.answer('getLoginStatus', imSuccess(ImLoginStatus.loggedOut));
+    sdk.answer('getHistoryMessageList', imSuccess({ messageList: [text('m1', 100)], isFinished: true }));
+    const waiting = manager.fetchHistoryPage(role);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sdk.callsOf('getHistoryMessageList')).toHaveLength(0);
+    eventBus.emit(BusEventId.imLoggedIn);
+    await expect(waiting).resolves.toMatchObject({ failed: false, isFinished: true });
+    expect(sdk.callsOf('getHistoryMessageList')).toHaveLength(1);
+
+    const unattended = manager.fetchHistoryPage(role);
+    await vi.advanceTimersByTimeAsync(8000);
+    await expect(unattended).resolves.toMatchObject({ failed: false });
+    vi.useRealTimers();
+  });
+
   it('asks the cloud for 50 messages older than the given one, and lists them oldest first', async () => {
     sdk.answer(
       'getHistoryMessageList',

@@ -51,6 +51,8 @@ export interface ImManagerDependencies {
   readonly conversationListener: ImConversationListener;
 }
 
+const LOGIN_WAIT_MS = 8000;
+
 /** Starts an SDK call whose answer nobody reads. */
 function fireAndForget(call: Promise<ImResult<unknown>>): void {
   call.catch((error: unknown) => debugLog(`IM 调用异常: ${String(error)}`));
@@ -98,6 +100,7 @@ export class ImManager {
 
   /** The 50 messages older than the one named (the newest 50 without one), from the cloud. */
   fetchHistoryPage = async (userID: string, oldestMsgID?: string): Promise<ChatHistoryPage> => {
+    await this.whenLoggedIn();
     const result = await this.sdk.getHistoryMessageList(
       oldestMsgID === undefined
         ? { userID, count: historyPageSize }
@@ -117,6 +120,24 @@ export class ImManager {
     if (items.length > 0) markTimeHeaders(items);
     // A failed page says nothing about what is older; only the SDK's own answer ends the history.
     return { isFinished: failed ? false : (result.data?.isFinished ?? true), items, failed };
+  };
+
+  /**
+   * The home page's first card reads its history while the app is still logging
+   * in to IM; read then, the page would fail and the card stay empty. So a read
+   * waits for the login, a while, and goes ahead on its own after that.
+   */
+  private whenLoggedIn = async (maxWaitMs = LOGIN_WAIT_MS): Promise<void> => {
+    if (await isImLoggedIn(this.sdk).catch(() => false)) return;
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.bus.off(BusEventId.imLoggedIn, done);
+        resolve();
+      };
+      const timer = setTimeout(done, maxWaitMs);
+      this.bus.on(BusEventId.imLoggedIn, done);
+    });
   };
 
   /** Not waited for; the SDK's answer is not looked at. */

@@ -1,0 +1,67 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBasePageState } from '../../common/page/useBasePageState';
+import { BusEventId } from '../../core/bus/BusEventId';
+import { debugLog } from '../../core/log/debugLog';
+import { loadHomeUser } from '../../core/services/appServices';
+import { HomeTabBar } from './HomeTabBar';
+import { buildHomeTabs, HomeTabsViewModel, onHomePageEvent, onHomeTabTap } from './homeTabs';
+import styles from './HomePage.module.css';
+
+export interface HomeShellProps {
+  /** The four tab pages in bar order; called once, when the shell is created. */
+  readonly buildTabPages: () => readonly ReactNode[];
+  /** Started once, without waiting, when the shell starts. */
+  readonly loadUser?: () => Promise<void>;
+}
+
+/**
+ * The signed-in user's shell: all four tab pages stay mounted (each keeps its
+ * model, list and scroll position while hidden), one is shown, and the bottom
+ * bar lies over them. A back press here is the bottom page's: press again to exit.
+ */
+export function HomeShell({ buildTabPages, loadUser = loadHomeUser }: HomeShellProps) {
+  const [tabs] = useState(() => {
+    const model = new HomeTabsViewModel();
+    buildHomeTabs(model, 0);
+    return model;
+  });
+  const page = useBasePageState({ onBusEvent: (id, data) => onHomePageEvent(tabs, id, data) });
+  const [tabPages] = useState(buildTabPages);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const userLoadStarted = useRef(false);
+
+  useEffect(() => {
+    page.subscribeEvent(BusEventId.unreadTotalChanged);
+    // Once per home page, however often a development build mounts it.
+    if (userLoadStarted.current) return;
+    userLoadStarted.current = true;
+    void loadUser().catch((error: unknown) => debugLog(`首页加载当前用户失败: ${String(error)}`));
+  }, [page, loadUser]);
+
+  return (
+    <div className={styles.page} data-testid="page.home">
+      {tabPages.map((tabPage, index) => {
+        const shown = index === currentIndex;
+        return (
+          <div
+            key={index}
+            className={styles.tabPage}
+            style={shown ? undefined : { visibility: 'hidden' }}
+            aria-hidden={shown ? undefined : true}
+            inert={!shown}
+            data-testid={`home.tabPage.${index}`}
+          >
+            {tabPage}
+          </div>
+        );
+      })}
+      <div className={styles.bar}>
+        <HomeTabBar
+          model={tabs}
+          currentIndex={currentIndex}
+          onTap={(index) => onHomeTabTap(tabs.items, index, setCurrentIndex)}
+        />
+      </div>
+    </div>
+  );
+}

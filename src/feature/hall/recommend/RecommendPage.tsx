@@ -1,0 +1,115 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { EmptyListView } from '../../../common/components/empty/EmptyListView';
+import { EmptyListViewType } from '../../../common/enums';
+import { useAppLocalizations } from '../../../common/l10n';
+import { useEventSubscriber } from '../../../common/page/useEventSubscriber';
+import { scheduleAfterNextFrame } from '../../../common/toolkit/frame';
+import { ChangeNotifierProvider, useWatchModel } from '../../../common/toolkit/provider';
+import { BusEventId } from '../../../core/bus/BusEventId';
+import type { BotInfo } from '../../../core/models/bot';
+import type { RecommendCardChatViewModel } from '../../im/chat/RecommendCardChatViewModel';
+import { RecommendCardChat } from '../../im/chat/views/RecommendCardChat';
+import { LoopingCardPager } from './LoopingCardPager';
+import {
+  createRecommendSwipeIndices,
+  loadRandomBotsWithOverlay,
+  onRecommendSwipe,
+  onRecommendTabTapped,
+} from './recommendSwipe';
+import { RecommendViewModel } from './RecommendViewModel';
+import styles from './RecommendPage.module.css';
+
+// Random batches repeat roles, so a card is known by its chat, never by its role id.
+const cardKeys = new WeakMap<RecommendCardChatViewModel, number>();
+let nextCardKey = 1;
+
+function cardKeyOf(chat: RecommendCardChatViewModel | undefined): number {
+  if (!chat) return 0;
+  let key = cardKeys.get(chat);
+  if (key === undefined) {
+    key = nextCardKey++;
+    cardKeys.set(chat, key);
+  }
+  return key;
+}
+
+/** One card: the role's chat over its own model, which the page's model owns. */
+const RecommendCard = memo(function RecommendCard({
+  bot,
+  chat,
+}: {
+  readonly bot: BotInfo;
+  readonly chat: RecommendCardChatViewModel;
+}) {
+  return (
+    <ChangeNotifierProvider value={chat}>
+      <RecommendCardChat bot={bot} />
+    </ChangeNotifierProvider>
+  );
+});
+
+function dropKeyboardFocus(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/** The hall tab: a looping swiper of random roles, each card a live chat with its role. */
+export function RecommendPage() {
+  const model = useWatchModel(RecommendViewModel);
+  const l10n = useAppLocalizations();
+  const events = useEventSubscriber({
+    onBusEvent: (id, data) => {
+      if (id === BusEventId.homeTabTapped) onRecommendTabTapped(model, data);
+    },
+  });
+  const [indices] = useState(createRecommendSwipeIndices);
+  const startedFor = useRef<RecommendViewModel | null>(null);
+
+  useEffect(() => {
+    events.subscribeEvent(BusEventId.homeTabTapped);
+    return scheduleAfterNextFrame(() => {
+      // Once per model, however often a development build mounts the page.
+      if (startedFor.current === model) return;
+      startedFor.current = model;
+      void loadRandomBotsWithOverlay(model);
+    });
+  }, [events, model]);
+
+  const onIndexChanged = (index: number) => {
+    onRecommendSwipe(indices, index, model);
+    dropKeyboardFocus();
+  };
+
+  let content = null;
+  if (model.loaded && model.bots.length > 0) {
+    content = (
+      <LoopingCardPager
+        count={model.bots.length}
+        cardKey={(index) => cardKeyOf(model.chatViewModels[index])}
+        renderCard={(index) => {
+          const bot = model.bots[index];
+          const chat = model.chatViewModels[index];
+          return bot && chat ? <RecommendCard bot={bot} chat={chat} /> : null;
+        }}
+        onIndexChanged={onIndexChanged}
+      />
+    );
+  } else if (model.loaded) {
+    content = (
+      <div className={styles.empty}>
+        <EmptyListView
+          text={l10n.empty_no_internet_role_chat_tips}
+          type={EmptyListViewType.wifi}
+          topOffset={0}
+          showButton
+          onReload={() => void loadRandomBotsWithOverlay(model)}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="page.recommend">
+      {content}
+    </div>
+  );
+}

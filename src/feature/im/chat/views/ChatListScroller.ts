@@ -1,0 +1,68 @@
+import type { ChatScrollController, CubicBezier } from '../ChatScrollController';
+import { cubicBezierAt } from './cubicBezier';
+
+/** What the scroller needs of the virtual list: its settled jump to the very end. */
+export interface VirtualListEnd {
+  scrollToEnd(): void;
+}
+
+/**
+ * The chat list as its view model scrolls it. Animations follow the end while
+ * they run (rows keep growing while a reply unfolds) and finish with the
+ * virtual list's own jump to the end, which settles once the last rows are
+ * measured. A new scroll replaces the one running.
+ */
+export class ChatListScroller implements ChatScrollController {
+  private element: HTMLElement | null = null;
+  private list: VirtualListEnd | null = null;
+  private frame: number | null = null;
+
+  /** The list mounted (or went away). */
+  attach(element: HTMLElement | null, list: VirtualListEnd | null): void {
+    if (element !== this.element) this.stop();
+    this.element = element;
+    this.list = list;
+  }
+
+  hasPosition(): boolean {
+    return this.element !== null && this.element.isConnected && this.element.clientHeight > 0;
+  }
+
+  /** How far the list can scroll: 0 when everything fits. */
+  maxScrollExtent(): number {
+    const element = this.element;
+    return element ? Math.max(0, element.scrollHeight - element.clientHeight) : 0;
+  }
+
+  jumpToEnd(): void {
+    this.stop();
+    if (this.list) this.list.scrollToEnd();
+    else if (this.element) this.element.scrollTop = this.maxScrollExtent();
+  }
+
+  animateToEnd(durationMs: number, easing: CubicBezier): void {
+    const element = this.element;
+    if (!element) return;
+    this.stop();
+    const from = element.scrollTop;
+    const start = performance.now();
+    const step = (now: number) => {
+      const progress = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
+      if (progress >= 1) {
+        this.frame = null;
+        this.jumpToEnd();
+        return;
+      }
+      const target = this.maxScrollExtent();
+      element.scrollTop = from + (target - from) * cubicBezierAt(easing, progress);
+      this.frame = requestAnimationFrame(step);
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+
+  /** Ends a running animation where it is. */
+  stop(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+}

@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { scheduleAfterNextFrame } from '../../../../common/toolkit/frame';
+import { useReadModel } from '../../../../common/toolkit/provider';
+import type { BotInfo } from '../../../../core/models';
+import { AnalyticsEvent, trackEvent } from '../../../../core/tracking';
+import { RecommendCardChatViewModel } from '..';
+import { chatTrackValues } from './chatTracking';
+import { cardChatVariant, ChatScene } from './ChatScene';
+import { openRoleDetailPage, openUserPage } from './neighbours';
+import { handleRoleMoreTap } from './roleMoreFlow';
+import { useChatViewLifetime } from './useChatViewLifetime';
+
+/**
+ * The chat on one swipe card. The swipe-card page gives it the card's role and
+ * puts the card's own `RecommendCardChatViewModel` above it (a `value`
+ * provider), so each card keeps its conversation while the user swipes. Each
+ * time the card's chat is built it starts again: it tracks the show, binds the
+ * role and loads the newest history page.
+ */
+export function RecommendCardChat({ bot }: { readonly bot: BotInfo }) {
+  const model = useReadModel(RecommendCardChatViewModel);
+  const { scroller, refresh, isMounted, afterFirstPage } = useChatViewLifetime();
+
+  useEffect(() => {
+    trackEvent(AnalyticsEvent.recommendationShow, chatTrackValues(bot, undefined));
+    const cancel = scheduleAfterNextFrame(() => {
+      model.bindCardRole(scroller, bot);
+      void model.loadFirstHistoryPage().then((load) => afterFirstPage(load, 0));
+    });
+    return () => {
+      cancel();
+      model.releaseScrollController(scroller);
+    };
+  }, [model, bot, scroller, afterFirstPage]);
+
+  const values = useMemo(() => chatTrackValues(bot, undefined), [bot]);
+  const botId = bot.botId ?? 0n;
+
+  const onAvatarTap = useCallback(() => {
+    void openRoleDetailPage(botId).then(() => {
+      if (isMounted()) void model.refreshCardRole();
+    });
+    trackEvent(AnalyticsEvent.recommendationAvatarClick, values);
+  }, [botId, model, values, isMounted]);
+
+  const onNameTap = useCallback(() => {
+    void openRoleDetailPage(botId);
+    trackEvent(AnalyticsEvent.recommendationNicknameClick, values);
+  }, [botId, values]);
+
+  const onCreatorTap = useCallback(() => void openUserPage(bot.accountId ?? 0n), [bot]);
+
+  const onMoreTap = useCallback(
+    () => void handleRoleMoreTap({ role: bot, isMounted, startNewChat: () => model.startNewChat(bot) }),
+    [bot, isMounted, model],
+  );
+
+  const headerRole = useMemo(
+    () => ({ avatar: bot.avatar, botName: bot.botName, creatorName: bot.nickName, interactiveNum: bot.interactiveNum }),
+    [bot],
+  );
+
+  return (
+    <ChatScene
+      model={model}
+      variant={cardChatVariant}
+      scroller={scroller}
+      refresh={refresh}
+      wallpaper={bot.wallpaper}
+      headerRole={headerRole}
+      isMounted={isMounted}
+      onAvatarTap={onAvatarTap}
+      onNameTap={onNameTap}
+      onCreatorTap={onCreatorTap}
+      onMoreTap={onMoreTap}
+    />
+  );
+}

@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshController, RefreshStatus } from '../../../../common/refresh';
+import { scheduleAfterNextFrame } from '../../../../common/toolkit/frame';
+import type { ChatHistoryLoad } from '..';
+import { ChatListScroller } from './ChatListScroller';
+import { linearEasing } from './cubicBezier';
+
+/** The scroll to the newest message after the first history page. */
+export const FIRST_PAGE_SCROLL_MS = 50;
+
+export interface ChatViewLifetime {
+  readonly scroller: ChatListScroller;
+  readonly refresh: RefreshController;
+  readonly isMounted: () => boolean;
+  /**
+   * After the first history page: ends a pull-down in progress, then, after the
+   * given wait and the next frame, scrolls to the newest message when the list
+   * is longer than its area.
+   */
+  readonly afterFirstPage: (load: ChatHistoryLoad | undefined, waitMs: number) => void;
+}
+
+/** The controllers a chat view holds from its start to its end, and its mounted flag. */
+export function useChatViewLifetime(): ChatViewLifetime {
+  const [scroller] = useState(() => new ChatListScroller());
+  const refresh = useOwnedRefreshController();
+  const mounted = useRef(false);
+  const pending = useRef<(() => void)[]>([]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      for (const cancel of pending.current) cancel();
+      pending.current = [];
+      scroller.stop();
+    };
+  }, [scroller]);
+
+  const isMounted = useCallback(() => mounted.current, []);
+
+  const afterFirstPage = useCallback(
+    (load: ChatHistoryLoad | undefined, waitMs: number) => {
+      if (!load || !mounted.current) return;
+      if (refresh.headerStatus === RefreshStatus.refreshing) refresh.refreshCompleted();
+      const scroll = () => {
+        pending.current.push(
+          scheduleAfterNextFrame(() => {
+            if (scroller.hasPosition() && scroller.maxScrollExtent() > 0) {
+              scroller.animateToEnd(FIRST_PAGE_SCROLL_MS, linearEasing);
+            }
+          }),
+        );
+      };
+      if (waitMs <= 0) {
+        scroll();
+        return;
+      }
+      const timer = setTimeout(scroll, waitMs);
+      pending.current.push(() => clearTimeout(timer));
+    },
+    [refresh, scroller],
+  );
+
+  return { scroller, refresh, isMounted, afterFirstPage };
+}
+
+/** Disposed when the view unmounts, and made afresh when StrictMode mounts the view again. */
+function useOwnedRefreshController(): RefreshController {
+  const owned = useRef<RefreshController | null>(null);
+  if (!owned.current || owned.current.disposed) owned.current = new RefreshController();
+  const controller = owned.current;
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (controller.disposed) {
+      redraw((n) => n + 1);
+      return;
+    }
+    return () => controller.dispose();
+  }, [controller]);
+  return controller;
+}

@@ -1,0 +1,302 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessageFeatureItemType } from '../../../common/enums';
+import { BusEventId } from '../../../core/bus/BusEventId';
+import { EventBus } from '../../../core/bus/EventBus';
+import type { Id64 } from '../../../core/json/json';
+import type { ApiResponse } from '../../../core/models/apiResponse';
+import type { UnReadMessageRes } from '../../../core/models/message';
+import type { ImConversation, ImConversationPage } from '../../../platform/im/ImSdk';
+import { ConversationListViewModel, type ConversationImPort } from './ConversationListViewModel';
+import type { PagedLoadCallbacks } from './pagedListRefresh';
+
+const conversation = (botId: number | string, unreadCount?: number): ImConversation => ({
+  conversationID: `c2c_${botId}`,
+  userID: String(botId),
+  showName: `Role ${botId}`,
+  ...(unreadCount === undefined ? {} : { unreadCount }),
+});
+const conversations = (from: number, count: number) =>
+  Array.from({ length: count }, (_, index) => conversation(from + index));
+const page = (list: ImConversation[], nextSeq: string, isFinished = false): ImConversationPage => ({
+  nextSeq,
+  conversationList: list,
+  isFinished,
+});
+
+let bus: EventBus;
+let published: unknown[];
+let toasts: string[];
+let pages: Map<string, ImConversationPage | undefined | Error>;
+let requested: string[];
+let counts: UnReadMessageRes | Error;
+let deleteAnswer: ApiResponse;
+let sdkDeletes: boolean;
+let im: ConversationImPort & { read: (string | undefined)[]; deleted: string[] };
+
+function model(extra: Partial<ConstructorParameters<typeof ConversationListViewModel>[0]> = {}) {
+  return new ConversationListViewModel({
+    im,
+    bus,
+    requestUnreadCounts: () => (counts instanceof Error ? Promise.reject(counts) : Promise.resolve(counts)),
+    deleteConversationRemote: () => Promise.resolve(deleteAnswer),
+    showToast: (text) => void toasts.push(text),
+    ...extra,
+  });
+}
+
+/** Records how a loader ended. */
+function outcome() {
+  const ended: (boolean | 'failed')[] = [];
+  const callbacks: PagedLoadCallbacks = {
+    onDone: (noMore) => void ended.push(noMore),
+    onFailed: () => void ended.push('failed'),
+  };
+  return { ended, callbacks };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  for (const method of ['log', 'debug'] as const) vi.spyOn(console, method).mockImplementation(() => {});
+  bus = new EventBus();
+  published = [];
+  bus.on(BusEventId.unreadTotalChanged, (data) => void published.push(data));
+  toasts = [];
+  pages = new Map();
+  requested = [];
+  counts = {};
+  deleteAnswer = { code: 200, message: 'success' };
+  sdkDeletes = true;
+  im = {
+    read: [],
+    deleted: [],
+    fetchConversationPage: (nextSeq) => {
+      requested.push(nextSeq);
+      const answer = pages.get(nextSeq);
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    },
+    markConversationRead: (userID) => void im.read.push(userID),
+    deleteConversation: (id) => {
+      im.deleted.push(id);
+      return Promise.resolve(sdkDeletes);
+    },
+  };
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('the unread total', () => {
+  it('adds the four entrance counts to the loaded conversations and publishes only when the counts come', async () => {
+    pages.set('0', page([conversation(1, 4), conversation(2), conversation(3, 0)], '3', true));
+    counts = { enjoyCount: 3, interactionCount: 0, followCount: 2, noticeCount: 1 };
+    const list = model();
+    list.buildFeatureItems();
+    expect(published).toEqual([0]);
+
+    const { ended, callbacks } = outcome();
+    await list.refreshMessageTab(() => true, callbacks);
+    await settle();
+    expect(ended).toEqual([true]);
+    expect(published).toEqual([0, 10]);
+    expect(list.entrances.map((entrance) => [entrance.type, entrance.title, entrance.unReadNum])).toEqual([
+      [MessageFeatureItemType.love, 'Loved', 3],
+      [MessageFeatureItemType.interaction, 'Interac.', 0],
+      [MessageFeatureItemType.fans, 'Fans', 2],
+      [MessageFeatureItemType.message, 'Message', 1],
+    ]);
+    expect(String(list.entrances[0])).toBe(
+      'MessageFeatureItemModel{type: love, title: Loved, icon: lib/feature/hall/assets/images/message_feature_love.png, unReadNum: 3}',
+    );
+
+    // The IM login reloads the list alone; a deletion changes it; neither publishes.
+    list.start();
+    pages.set('0', page([conversation(1, 9)], '1', true));
+    bus.emit(BusEventId.imLoggedIn);
+    await settle();
+    bus.emit(BusEventId.imConversationsDeleted, { ids: ['c2c_1'] });
+    expect(list.conversations).toEqual([]);
+    expect(published).toEqual([0, 10]);
+  });
+
+  it.each([
+    ['absent data', {}, 0],
+    ['partly absent counts', { followCount: 5 }, 5],
+  ])('reads %s as zero counts', async (_case, answer, total) => {
+    counts = answer;
+    await model().fetchUnreadCounts();
+    expect(published).toEqual([total]);
+  });
+
+  it('keeps the entrances and publishes nothing when the counts request fails', async () => {
+    const list = model();
+    list.buildFeatureItems(1, 1, 1, 1);
+    counts = new Error('offline');
+    await list.fetchUnreadCounts();
+    expect(published).toEqual([4]);
+    expect(list.entrances.map((entrance) => entrance.unReadNum)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('fetches no counts and reports nothing once the view is gone', async () => {
+    pages.set('0', page([conversation(1, 2)], '1', true));
+    const { ended, callbacks } = outcome();
+    await model().refreshMessageTab(() => false, callbacks);
+    await settle();
+    expect([ended, published]).toEqual([[], []]);
+  });
+});
+
+describe('conversation paging', () => {
+  it.each([
+    ['100 conversations the SDK does not call the last', 100, false, false],
+    ['99 conversations', 99, false, true],
+    ['100 conversations the SDK calls the last', 100, true, true],
+    ['no answer from the SDK', undefined, false, true],
+  ])('a reload of %s reports noMore = %s', async (_case, count, isFinished, noMore) => {
+    if (count !== undefined) pages.set('0', page(conversations(1, count), String(count), isFinished));
+    const list = model();
+    const { ended, callbacks } = outcome();
+    await list.refreshMessageTab(() => true, callbacks);
+    expect(ended).toEqual([noMore]);
+    expect(list.conversations).toHaveLength(count ?? 0);
+    expect(list.nextSeq).toBe(count === undefined ? '0' : String(count));
+  });
+
+  it('appends the next pages from the cursor without repeating a row, and stops when the SDK says so', async () => {
+    pages.set('0', page(conversations(1, 100), '100'));
+    // The SDK's page overlaps the first one by a row.
+    pages.set('100', page(conversations(100, 100), '199'));
+    pages.set('199', page(conversations(199, 10), '209', true));
+    const list = model();
+    await list.loadConversations();
+    const runs: (boolean | 'failed')[][] = [];
+    for (let i = 0; i < 3; i++) {
+      const { ended, callbacks } = outcome();
+      await list.loadMoreConversations(callbacks);
+      runs.push(ended);
+    }
+    expect(runs).toEqual([[false], [true], [true]]);
+    expect(requested).toEqual(['0', '100', '199']);
+    const ids = list.conversations.map((entry) => entry.conversationID);
+    expect(ids).toHaveLength(208);
+    expect(new Set(ids).size).toBe(208);
+  });
+
+  it('keeps the cursor after a failed page, so the next pull-up asks for the same page', async () => {
+    pages.set('0', page(conversations(1, 100), '100'));
+    const list = model();
+    await list.loadConversations();
+    pages.set('100', new Error('socket closed'));
+    const first = outcome();
+    await list.loadMoreConversations(first.callbacks);
+    pages.set('100', undefined);
+    const second = outcome();
+    await list.loadMoreConversations(second.callbacks);
+    pages.set('100', page(conversations(101, 5), '105', true));
+    const third = outcome();
+    await list.loadMoreConversations(third.callbacks);
+    expect([first.ended, second.ended, third.ended]).toEqual([['failed'], ['failed'], [true]]);
+    expect(requested).toEqual(['0', '100', '100', '100']);
+    expect(list.conversations).toHaveLength(105);
+  });
+
+  it('ends a reload whose SDK call throws as failed', async () => {
+    pages.set('0', new Error('not initialised'));
+    const { ended, callbacks } = outcome();
+    await model().refreshMessageTab(() => true, callbacks);
+    expect(ended).toEqual(['failed']);
+  });
+});
+
+describe('deleting a conversation', () => {
+  async function loadedWith(...entries: ImConversation[]) {
+    pages.set('0', page(entries, String(entries.length), true));
+    const list = model();
+    list.start();
+    await list.loadConversations();
+    return list;
+  }
+
+  it('removes the row once the SDK has deleted it, without waiting for its notice', async () => {
+    const list = await loadedWith(conversation('1850000000000000011'), conversation(7));
+    await list.removeConversation(list.conversations[0]!);
+    expect(im.deleted).toEqual(['c2c_1850000000000000011']);
+    expect(list.conversations.map((entry) => entry.userID)).toEqual(['7']);
+    // The notice that comes later changes nothing more.
+    bus.emit(BusEventId.imConversationsDeleted, { ids: ['c2c_1850000000000000011'] });
+    expect(list.conversations.map((entry) => entry.userID)).toEqual(['7']);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['the backend refuses with a message', { code: 500, message: 'Try later' }, true, ['Try later'], false],
+    [
+      'the backend refuses without one',
+      { code: 500, message: '' },
+      true,
+      ['The server is busy, please try again later'],
+      false,
+    ],
+    ['the backend answers 451 (the request chain shows it)', { code: 451, message: 'Blocked' }, true, [], false],
+    ['the SDK fails', { code: 200, message: 'success' }, false, ['The server is busy, please try again later'], true],
+  ])('keeps the row and tells the user when %s', async (_case, answer, sdk, shown, sdkAsked) => {
+    deleteAnswer = answer;
+    sdkDeletes = sdk;
+    const list = await loadedWith(conversation(7));
+    await list.removeConversation(list.conversations[0]!);
+    expect(list.conversations).toHaveLength(1);
+    expect(toasts).toEqual(shown);
+    expect(im.deleted.length > 0).toBe(sdkAsked);
+  });
+
+  it('sends the role id as a 64-bit id and does nothing for a user id that is no number', async () => {
+    const asked: Id64[] = [];
+    pages.set('0', page([conversation('1850000000000000011'), { conversationID: 'c2c_x', userID: 'x' }], '2', true));
+    const list = model({
+      deleteConversationRemote: (botId) => {
+        asked.push(botId);
+        return Promise.resolve(deleteAnswer);
+      },
+    });
+    await list.loadConversations();
+    await list.removeConversation(list.conversations[1]!);
+    await list.removeConversation(list.conversations[0]!);
+    expect(asked).toEqual([1850000000000000011n]);
+  });
+});
+
+describe('opening from the list', () => {
+  it('opens the chat, marks it read at once and reloads when the chat is closed', async () => {
+    let closeChat!: () => void;
+    const opened: Id64[] = [];
+    const list = model({
+      openRoleChatPage: (botId) => {
+        opened.push(botId);
+        return new Promise((resolve) => (closeChat = () => resolve(undefined)));
+      },
+    });
+    const onReturn = vi.fn();
+    list.openChatFromConversation(conversation('1850000000000000011'), onReturn);
+    expect([opened, im.read]).toEqual([[1850000000000000011n], ['1850000000000000011']]);
+    await settle();
+    expect(onReturn).not.toHaveBeenCalled();
+    closeChat();
+    await settle();
+    expect(onReturn).toHaveBeenCalledOnce();
+  });
+
+  it('opens the message-centre page of an entrance and reloads when it is closed', async () => {
+    const opened: MessageFeatureItemType[] = [];
+    const list = model({
+      openMessageCenterPage: (type) => {
+        opened.push(type);
+        return Promise.resolve(undefined);
+      },
+    });
+    list.buildFeatureItems();
+    const onReturn = vi.fn();
+    for (const entrance of list.entrances) list.onFeatureItemTap(entrance, onReturn);
+    await settle();
+    expect(opened).toEqual(['love', 'interaction', 'fans', 'message']);
+    expect(onReturn).toHaveBeenCalledTimes(4);
+  });
+});
