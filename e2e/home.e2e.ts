@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SeedIds } from '../devserver/store/seed';
-import { test, expect, type StandIn } from './fixtures';
+import { routeTransitionsDone, test, expect, type StandIn } from './fixtures';
 import { signInAtStandIn, storeSession } from './session';
 
 const alice = SeedIds.alice.toString();
@@ -27,6 +27,7 @@ async function randomBatchRequests(standIn: StandIn): Promise<number> {
 
 /** A mouse drag across the card, as a finger swipes: to the left for the next card, to the right for the previous. */
 async function swipe(page: Page, direction: 'forward' | 'back'): Promise<void> {
+  await routeTransitionsDone(page);
   const before = Number(await pager(page).getAttribute('data-index'));
   const box = (await pager(page).boundingBox())!;
   const y = box.y + box.height * 0.4;

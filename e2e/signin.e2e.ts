@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type StandIn } from './fixtures';
+import { routeTransitionsDone, test, expect, type StandIn } from './fixtures';
 
 interface LogEntry {
   readonly method: string;
@@ -61,6 +61,25 @@ test('a new user signs in, is registered, lands on the home page, and a restart 
   // Neither the ID token (a JWT) nor the session's tokens reach the log.
   expect(consoleLines.join('\n')).toContain('---------------- onRequest ----------------');
   expect(consoleLines.filter((line) => /eyJ[\w-]+\.[\w-]+|\b[ar]t_[\w-]{16,}/.test(line))).toEqual([]);
+
+  // On the home page: swipe to the next card, send it a message and see the reply unfold there.
+  const pager = page.getByTestId('page.recommend').getByTestId('cardPager');
+  const card = pager.locator('[data-testid="cardPager.card"][data-current="true"]');
+  await expect(card.getByTestId('chat.prologue')).toBeVisible();
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+  await routeTransitionsDone(page);
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.85, box.y + box.height * 0.4);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.15, box.y + box.height * 0.4, { steps: 8 });
+  await page.mouse.up();
+  await expect(pager).toHaveAttribute('data-index', '1');
+  await expect(card.getByTestId('chat.prologue')).toBeVisible();
+  const roleName = (await card.getByTestId('chat.header.name').textContent())?.trim() ?? '';
+  await card.getByTestId('chat.composer.input').fill('Hello there');
+  await card.getByTestId('chat.composer.send').click();
+  const reply = card.locator('[data-testid="chat.bubble"][data-own="false"]').last().getByTestId('chat.bubble.text');
+  await expect(reply).toHaveText(`${roleName} heard you: Hello there`, { timeout: 10_000 });
 
   await page.reload();
   await expect(page.getByTestId('page.home')).toBeVisible();

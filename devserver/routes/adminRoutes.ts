@@ -5,6 +5,8 @@ import { parseFaultRule, type FaultRule } from '../http/FaultSwitches';
 import type { RequestLogFilter } from '../http/RequestLog';
 import { isValidLifetime, type TokenLifetimes } from '../session/SessionStore';
 import type { DevServerState } from '../state';
+import { SeedIds } from '../store/seed';
+import { addLikeRows } from './messageRoutes';
 
 type JsonBody = Readonly<Record<string, unknown>>;
 
@@ -31,6 +33,16 @@ function logFilter(source: JsonBody): RequestLogFilter | string {
 export function adminRoutes(state: DevServerState): Hono<DevEnv> {
   const admin = new Hono<DevEnv>();
   const body = async (c: Context<DevEnv>): Promise<JsonBody> => (await readJsonObject(c)) ?? {};
+
+  // {"count", "accountId"?}: like rows for the message centre beyond the seeded ones (Alice by default).
+  admin.post('/messages/likes', async (c) => {
+    const { count, accountId } = await body(c);
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 500) {
+      return badRequest(c, '"count" must be a whole number from 1 to 500');
+    }
+    const account = typeof accountId === 'string' && /^\d{1,19}$/.test(accountId) ? BigInt(accountId) : SeedIds.alice;
+    return sendJson(c, { added: addLikeRows(state, account, count) });
+  });
 
   admin.post('/reset', (c) => {
     state.reset();

@@ -241,6 +241,28 @@ function playerMessageWire(state: DevServerState, row: PlayerMessageRecord, orig
  * The message tab's endpoints: the message-centre lists with their unread counts,
  * and the roles the user loves.
  */
+/** More like rows for an account, older than the seeded ones: enough for paged lists to have a second page. */
+export function addLikeRows(state: DevServerState, accountId: Id64, count: number): number {
+  const centre = messageCentreOf(state);
+  const oldest = Math.min(...centre.rows.map((row) => row.createdMs));
+  let nextId = 7_200_000_000_000_000_001n + BigInt(centre.rows.length);
+  for (let index = 1; index <= count; index++) {
+    centre.rows.push({
+      id: nextId++,
+      accountId,
+      typeId: 1,
+      botId: SeedIds.botMochi,
+      playerId: SeedIds.bob,
+      title: '',
+      content: '',
+      remark: '',
+      createdMs: oldest - index * minute,
+      timeForm: 'iso',
+    });
+  }
+  return count;
+}
+
 export function registerMessageRoutes(
   app: Hono<DevEnv>,
   state: DevServerState,
