@@ -56,10 +56,10 @@ export function EdgeBlurImage({ children, edges, className, style, devicePixelRa
         {children}
       </div>
       {drawn &&
-        edges.map((spec, index) => {
-          const strip = edgeStripRect(spec, size.width, size.height, ratio);
-          const blur = `blur(${spec.sigma / ratio}px)`;
-          const mask = maskGradientCss(spec.stops);
+        edges.map((edge, index) => {
+          const strip = edgeStripRect(edge, size.width, size.height, ratio);
+          const blur = `blur(${edge.sigma / ratio}px)`;
+          const mask = maskGradientCss(edge.stops);
           const stripStyle: CSSProperties = {
             left: strip.left / ratio,
             top: strip.top / ratio,
@@ -70,7 +70,7 @@ export function EdgeBlurImage({ children, edges, className, style, devicePixelRa
             maskImage: mask,
             WebkitMaskImage: mask,
           };
-          return <div key={index} className={styles.strip} style={stripStyle} data-edge={spec.edge} />;
+          return <div key={index} className={styles.strip} style={stripStyle} data-edge={edge.edge} />;
         })}
     </div>
   );

@@ -43,11 +43,11 @@ export interface Rect {
  * The strip of an edge in device pixels, for a view of the logical size at the
  * ratio. Not clamped: on a view less deep than the strip it starts outside.
  */
-export function edgeStripRect(spec: EdgeBlurSpec, width: number, height: number, ratio: number): Rect {
+export function edgeStripRect(strip: EdgeBlurSpec, width: number, height: number, ratio: number): Rect {
   const w = width * ratio;
   const h = height * ratio;
-  const d = spec.size * ratio;
-  switch (spec.edge) {
+  const d = strip.size * ratio;
+  switch (strip.edge) {
     case EdgeType.topEdge:
       return { left: 0, top: 0, right: w, bottom: d };
     case EdgeType.bottomEdge:
