@@ -1,5 +1,7 @@
 import { showToast } from '../../../common/toolkit/toast';
-import type { DoChatRequest } from '../../../core/api/ChatApi';
+import { BotApi } from '../../../core/api/BotApi';
+import { ChatApi, type DoChatRequest } from '../../../core/api/ChatApi';
+import { ConversationApi } from '../../../core/api/ConversationApi';
 import { eventBus, type EventBus } from '../../../core/bus/EventBus';
 import type { Id64 } from '../../../core/json/json';
 import type { ApiResponse } from '../../../core/models/apiResponse';
@@ -39,15 +41,11 @@ export interface ChatViewModelDependencies {
   readonly clock: ChatClock;
 }
 
-// Loaded on the first request: the request chain reaches the session end, which
-// imports the login page and through it the home page and these chats; a static
-// import would close that loop and leave a class undefined while modules load.
 const processRequests: ChatRequests = {
-  postDoChat: async (request) => (await import('../../../core/api/ChatApi')).ChatApi.postDoChat(request),
-  fetchRoleInfo: async (botId) => (await import('../../../core/api/BotApi')).BotApi.fetchRoleInfo(botId),
-  postFollowRole: async (botId) => (await import('../../../core/api/BotApi')).BotApi.postFollowRole(botId),
-  deleteConversationRemote: async (botId) =>
-    (await import('../../../core/api/ConversationApi')).ConversationApi.deleteConversationRemote(botId),
+  postDoChat: (request) => ChatApi.postDoChat(request),
+  fetchRoleInfo: (botId) => BotApi.fetchRoleInfo(botId),
+  postFollowRole: (botId) => BotApi.postFollowRole(botId),
+  deleteConversationRemote: (botId) => ConversationApi.deleteConversationRemote(botId),
 };
 
 /** The given dependencies, the process-wide ones for the rest. */
