@@ -183,7 +183,7 @@ it('deletes a conversation and the deletion is pushed to every device of the use
 
   await inject(luna, { text: 'hello' });
   await inject(rex, { text: 'hello' });
-  manager.deleteImConversation(`c2c_${luna}`);
+  void manager.deleteImConversation(`c2c_${luna}`);
   await vi.waitFor(() => expect(deletedConversations).toEqual([[`c2c_${luna}`]]));
   await vi.waitFor(() => expect(seenThere).toEqual([[`c2c_${luna}`]]));
   expect((await conversations()).map((conversation) => conversation.userID)).toEqual([rex]);

@@ -156,7 +156,7 @@ export abstract class ChatViewModel extends EventSubscriberModel {
     if (code !== codeSuccess) return false;
     const userID = roleId.toString();
     const cleared = await this.deps.im.clearChatHistory(userID);
-    this.deps.im.deleteImConversation(this.deps.im.conversationIdOf(userID) ?? '');
+    void this.deps.im.deleteImConversation(this.deps.im.conversationIdOf(userID) ?? '');
     if (this.disposed || !cleared) return false;
     // Nothing older is left; a pull must not fetch the empty history and add a second card.
     this.noMoreHistory = true;

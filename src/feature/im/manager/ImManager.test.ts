@@ -209,9 +209,18 @@ it('marks a conversation read only for a user id, without waiting or looking at 
 });
 
 it('deletes a conversation without waiting; the list hears of it from the SDK', () => {
-  manager.deleteImConversation(`c2c_${role}`);
+  void manager.deleteImConversation(`c2c_${role}`);
   expect(sdk.callsOf('deleteConversation')).toEqual([[`c2c_${role}`]]);
   expect(events).toEqual([]);
+});
+
+it.each([
+  { name: 'succeeds', answer: () => Promise.resolve(imSuccess()), deleted: true },
+  { name: 'is refused', answer: () => Promise.resolve(imFailure(6014, 'not logged in')), deleted: false },
+  { name: 'throws', answer: () => Promise.reject(new Error('socket closed')), deleted: false },
+])('tells a caller that waits whether the deletion $name', async ({ answer, deleted }) => {
+  sdk.answer('deleteConversation', answer);
+  await expect(manager.deleteImConversation(`c2c_${role}`)).resolves.toBe(deleted);
 });
 
 describe('fetchConversationPage', () => {

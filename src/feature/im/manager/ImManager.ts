@@ -178,8 +178,14 @@ export class ImManager {
   };
 
   /** Not waited for; the list hears of the deletion from the SDK (10003). */
-  deleteImConversation = (conversationID: string): void => {
-    fireAndForget(this.sdk.deleteConversation(conversationID));
+  /** Callers that don't need the answer need not wait; the conversation list waits to know whether its row may go. */
+  deleteImConversation = async (conversationID: string): Promise<boolean> => {
+    try {
+      return (await this.sdk.deleteConversation(conversationID)).code === 0;
+    } catch (error) {
+      debugLog(`IM 调用异常: ${String(error)}`);
+      return false;
+    }
   };
 
   /** A page of 100 conversations from the cursor ("" and "0": the first page); what the SDK gives, even after a failure. */

@@ -47,8 +47,7 @@ function defaultIm(): ConversationImPort {
   return {
     fetchConversationPage: (nextSeq) => manager.fetchConversationPage(nextSeq),
     markConversationRead: (userID) => manager.markConversationRead(userID),
-    // The manager's own delete does not wait for the SDK; the list has to know whether the row may go.
-    deleteConversation: async (conversationID) => (await manager.sdk.deleteConversation(conversationID)).code === 0,
+    deleteConversation: (conversationID) => manager.deleteImConversation(conversationID),
   };
 }
 
