@@ -6,7 +6,7 @@ import { imServiceOf } from '../im/ImService';
 import { maxMessageText } from '../im/imOperations';
 import type { DevServerState } from '../state';
 import type { DevStore } from '../store/DevStore';
-import type { BotRecord, StoreData } from '../store/records';
+import type { BotRecord } from '../store/records';
 import { mediaUrl } from '../store/wire';
 import { originOf } from './origin';
 
@@ -21,22 +21,15 @@ export const doChatRateLimit = { maxRequests: 5, windowMs: 10_000 } as const;
 /** The answer for a role that does not exist, or that is private to another creator. */
 export const roleNotFound = { code: 40400, message: 'Role not found' } as const;
 
-// The store keeps role follows in its data but has no accessors for them yet; the
-// follow toggle and the role detail read the same records the followed-roles list does.
-function storeData(store: DevStore): StoreData {
-  return store['data'];
-}
-
 /** Accepted chat requests per account, forgotten with the data they belong to when the stand-in is reset. */
-const chatTimes = new WeakMap<StoreData, Map<Id64, number[]>>();
+const chatTimes = new WeakMap<object, Map<Id64, number[]>>();
 
 /** Counts the request when it is within the limit; answers whether it was. */
 function acceptChatRequest(store: DevStore, accountId: Id64, nowMs: number): boolean {
-  const data = storeData(store);
-  let perAccount = chatTimes.get(data);
+  let perAccount = chatTimes.get(store.resetScope);
   if (!perAccount) {
     perAccount = new Map();
-    chatTimes.set(data, perAccount);
+    chatTimes.set(store.resetScope, perAccount);
   }
   const recent = (perAccount.get(accountId) ?? []).filter((time) => nowMs - time < doChatRateLimit.windowMs);
   const accepted = recent.length < doChatRateLimit.maxRequests;
@@ -51,8 +44,8 @@ function visibleBot(store: DevStore, accountId: Id64, botId: Id64 | undefined): 
   return bot && (bot.publishType === 1 || bot.accountId === accountId) ? bot : undefined;
 }
 
-function lovesBot(data: StoreData, accountId: Id64, botId: Id64): boolean {
-  return data.botFollows.some((follow) => follow.accountId === accountId && follow.botId === botId);
+function lovesBot(store: DevStore, accountId: Id64, botId: Id64): boolean {
+  return store.botFollows.some((follow) => follow.accountId === accountId && follow.botId === botId);
 }
 
 /** "yyyy-MM-dd HH:mm:ss" in local time as milliseconds since the epoch; the player detail sends times as numbers. */
@@ -65,7 +58,6 @@ function backendTimeMillis(text: string): number {
 
 /** The role detail (`ChatInfo`): the role, as the requesting account sees it, and its creator. */
 function chatInfoWire(store: DevStore, bot: BotRecord, accountId: Id64, origin: string): unknown {
-  const data = storeData(store);
   const creator = store.player(bot.accountId);
   const own = bot.accountId === accountId;
   const chatAgentInfoDto = {
@@ -83,8 +75,8 @@ function chatInfoWire(store: DevStore, bot: BotRecord, accountId: Id64, origin: 
     prologue: bot.prologue,
     createTime: bot.createTime,
     interactiveNum: bot.interactiveNum,
-    fansNum: data.botFollows.filter((follow) => follow.botId === bot.botId).length,
-    follow: lovesBot(data, accountId, bot.botId),
+    fansNum: store.botFollows.filter((follow) => follow.botId === bot.botId).length,
+    follow: lovesBot(store, accountId, bot.botId),
     publishType: bot.publishType,
   };
   if (!creator) return { chatAgentInfoDto, playerInfoDto: null };
@@ -103,7 +95,7 @@ function chatInfoWire(store: DevStore, bot: BotRecord, accountId: Id64, origin: 
     lastLoginTime: backendTimeMillis(creator.lastLoginTime),
     createTime: backendTimeMillis(creator.createTime),
     updateTime: backendTimeMillis(creator.updateTime),
-    follow: data.playerFollows.some(
+    follow: store.playerFollows.some(
       (follow) => follow.followerId === accountId && follow.followeeId === creator.accountId,
     ),
   };
@@ -139,7 +131,7 @@ export function registerChatRoutes(
     const accountId = c.get('session').accountId;
     const bot = visibleBot(state.store, accountId, toId64((await readJsonObject(c))?.botId));
     if (!bot) return sendEnvelope(c, roleNotFound.code, null, roleNotFound.message);
-    const follows = storeData(state.store).botFollows;
+    const follows = state.store.botFollows;
     const index = follows.findIndex((follow) => follow.accountId === accountId && follow.botId === bot.botId);
     if (index >= 0) follows.splice(index, 1);
     else follows.push({ accountId, botId: bot.botId });

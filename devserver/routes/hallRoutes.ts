@@ -7,7 +7,7 @@ import type { FaultAction } from '../http/FaultSwitches';
 import { adminPrefix } from '../http/paths';
 import { requireSession } from '../session/requireSession';
 import type { DevServerState } from '../state';
-import type { BotFollowRecord, BotRecord } from '../store/records';
+import type { BotRecord } from '../store/records';
 import { mediaUrl } from '../store/wire';
 import { originOf } from './origin';
 
@@ -39,15 +39,9 @@ export interface BotInfoWire {
   publishType: number;
 }
 
-// The store keeps who loves which role in its data but has no reader for it yet;
-// the cards read the same records the Loved toggle of /bot/follow changes.
-function botFollowsOf(state: DevServerState): readonly BotFollowRecord[] {
-  return state.store['data'].botFollows;
-}
-
 function botInfoWire(state: DevServerState, bot: BotRecord, accountId: Id64, origin: string): BotInfoWire {
   const creator = state.store.player(bot.accountId);
-  const follows = botFollowsOf(state).filter((follow) => follow.botId === bot.botId);
+  const follows = state.store.botFollows.filter((follow) => follow.botId === bot.botId);
   return {
     accountId: bot.accountId,
     account: creator?.account ?? '',

@@ -4,8 +4,6 @@ import type { DevEnv } from '../http/env';
 import { BackendCode, sendEnvelope } from '../http/envelope';
 import type { DevServerState } from '../state';
 import { SeedIds } from '../store/seed';
-import type { DevStore } from '../store/DevStore';
-import type { StoreData } from '../store/records';
 import { mediaUrl } from '../store/wire';
 import { originOf } from './origin';
 
@@ -159,17 +157,12 @@ export class MessageCentreData {
   }
 }
 
-// The store keeps its records in one data object, renewed whole on every reset, and
-// has no readers for role follows yet: the centre belongs to one such data object.
-function storeData(store: DevStore): StoreData {
-  return store['data'];
-}
-
-const centres = new WeakMap<StoreData, MessageCentreData>();
+// The centre belongs to the store's current data, so a reset of the stand-in starts it afresh.
+const centres = new WeakMap<object, MessageCentreData>();
 
 /** The message centre of one running stand-in; a reset of the stand-in starts it afresh. */
 export function messageCentreOf(state: DevServerState, nowMs: () => number = Date.now): MessageCentreData {
-  const data = storeData(state.store);
+  const data = state.store.resetScope;
   let centre = centres.get(data);
   if (!centre) {
     centre = new MessageCentreData(nowMs());
@@ -180,8 +173,8 @@ export function messageCentreOf(state: DevServerState, nowMs: () => number = Dat
 
 /** The roles an account loves, the latest loved first. */
 export function followedBotIdsOf(state: DevServerState, accountId: Id64): Id64[] {
-  return storeData(state.store)
-    .botFollows.filter((follow) => follow.accountId === accountId)
+  return state.store.botFollows
+    .filter((follow) => follow.accountId === accountId)
     .map((follow) => follow.botId)
     .reverse();
 }

@@ -1,5 +1,12 @@
 import type { Id64 } from '../../src/core/json/json';
-import type { AccountRecord, BotRecord, PlayerRecord, SocialPlatformRecord, StoreData } from './records';
+import type {
+  AccountRecord,
+  BotFollowRecord,
+  BotRecord,
+  PlayerRecord,
+  SocialPlatformRecord,
+  StoreData,
+} from './records';
 import { seedData } from './seed';
 
 /** What the identity platform vouches for: who signed in. */
@@ -32,6 +39,24 @@ export class DevStore {
   /** Back to the seeded data; every change since is gone. */
   reset(): void {
     this.data = seedData();
+  }
+
+  /** Who loves which role: the live records, which the Loved toggle changes in place. */
+  get botFollows(): BotFollowRecord[] {
+    return this.data.botFollows;
+  }
+
+  /** Who follows which player. */
+  get playerFollows(): StoreData['playerFollows'] {
+    return this.data.playerFollows;
+  }
+
+  /**
+   * An object replaced on every reset: state kept beside the store (rate limits, the
+   * message centre) is keyed by it, so a reset forgets that state too.
+   */
+  get resetScope(): object {
+    return this.data;
   }
 
   account(accountId: Id64): AccountRecord | undefined {
