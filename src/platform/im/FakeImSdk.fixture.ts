@@ -1,9 +1,9 @@
 import type { Id64 } from '../../core/json/json';
+import { ImSdkListeners } from './ImSdkListeners';
 import {
   ImElemType,
   ImLoginStatus,
   imSuccess,
-  type ImAdvancedMsgListener,
   type ImConversationPage,
   type ImCreatedMessage,
   type ImHistoryPage,
@@ -11,7 +11,6 @@ import {
   type ImMessage,
   type ImResult,
   type ImSdk,
-  type ImSdkConversationListener,
   type ImSdkListener,
 } from './ImSdk';
 
@@ -42,10 +41,8 @@ type Answer = ImResult<unknown> | (() => ImResult<unknown> | Promise<ImResult<un
  * the test set (a result, or a function making one), success by default. A text
  * message sent is answered with a message stamped as the service would stamp it.
  */
-export class FakeImSdk implements ImSdk {
+export class FakeImSdk extends ImSdkListeners implements ImSdk {
   readonly calls: FakeImCall[] = [];
-  readonly messageListeners = new Set<ImAdvancedMsgListener>();
-  readonly conversationListeners = new Set<ImSdkConversationListener>();
   sdkListener: ImSdkListener | undefined;
   serverTime = 1_700_000_000;
   private readonly answers = new Map<FakeImOp, Answer>();
@@ -98,22 +95,6 @@ export class FakeImSdk implements ImSdk {
 
   getServerTime(): number {
     return this.serverTime;
-  }
-
-  addAdvancedMsgListener(listener: ImAdvancedMsgListener): void {
-    this.messageListeners.add(listener);
-  }
-
-  removeAdvancedMsgListener(listener: ImAdvancedMsgListener): void {
-    this.messageListeners.delete(listener);
-  }
-
-  addConversationListener(listener: ImSdkConversationListener): void {
-    this.conversationListeners.add(listener);
-  }
-
-  removeConversationListener(listener: ImSdkConversationListener): void {
-    this.conversationListeners.delete(listener);
   }
 
   createTextMessage(text: string): Promise<ImResult<ImCreatedMessage>> {

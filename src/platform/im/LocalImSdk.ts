@@ -1,4 +1,5 @@
 import type { Id64 } from '../../core/json/json';
+import { ImSdkListeners } from './ImSdkListeners';
 import type { JsonObject } from '../../core/json/readers';
 import { browserImSocket, type ImSocketFactory } from './imSocket';
 import { LocalImConnection } from './LocalImConnection';
@@ -8,8 +9,6 @@ import {
   imFailure,
   ImLoginStatus,
   imSuccess,
-  type ImAdvancedMsgListener,
-  type ImSdkConversationListener,
   type ImConversationPage,
   type ImCreatedMessage,
   type ImHistoryPage,
@@ -45,7 +44,7 @@ export interface LocalImSdkOptions {
  * When the connection drops, the SDK counts as logged out, so the app's own
  * recovery (a login when the network returns) connects again.
  */
-export class LocalImSdk implements ImSdk {
+export class LocalImSdk extends ImSdkListeners implements ImSdk {
   private readonly socketFactory: ImSocketFactory;
   private readonly timeoutMs: number;
   private readonly nowMs: () => number;
@@ -54,14 +53,13 @@ export class LocalImSdk implements ImSdk {
   private connection: LocalImConnection | null = null;
   private userID = '';
   private status: ImLoginStatus = ImLoginStatus.loggedOut;
-  private readonly messageListeners = new Set<ImAdvancedMsgListener>();
-  private readonly conversationListeners = new Set<ImSdkConversationListener>();
   /** Created and not yet sent, by their local id. */
   private readonly created = new Map<string, string>();
   private nextCreatedId = 1;
   private serverOffsetMs = 0;
 
   constructor(private readonly options: LocalImSdkOptions) {
+    super();
     this.socketFactory = options.socketFactory ?? browserImSocket;
     this.timeoutMs = options.requestTimeoutMs ?? 15_000;
     this.nowMs = options.nowMs ?? Date.now;
@@ -123,22 +121,6 @@ export class LocalImSdk implements ImSdk {
 
   getServerTime(): number {
     return Math.trunc((this.nowMs() + this.serverOffsetMs) / 1000);
-  }
-
-  addAdvancedMsgListener(listener: ImAdvancedMsgListener): void {
-    this.messageListeners.add(listener);
-  }
-
-  removeAdvancedMsgListener(listener: ImAdvancedMsgListener): void {
-    this.messageListeners.delete(listener);
-  }
-
-  addConversationListener(listener: ImSdkConversationListener): void {
-    this.conversationListeners.add(listener);
-  }
-
-  removeConversationListener(listener: ImSdkConversationListener): void {
-    this.conversationListeners.delete(listener);
   }
 
   async createTextMessage(text: string): Promise<ImResult<ImCreatedMessage>> {

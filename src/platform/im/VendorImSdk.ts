@@ -1,4 +1,5 @@
 import type { Id64 } from '../../core/json/json';
+import { ImSdkListeners } from './ImSdkListeners';
 import {
   ImElemType,
   ImErrorCode,
@@ -6,7 +7,6 @@ import {
   ImLoginStatus,
   imSuccess,
   peerOfConversationId,
-  type ImAdvancedMsgListener,
   type ImConversation,
   type ImConversationPage,
   type ImCreatedMessage,
@@ -15,7 +15,6 @@ import {
   type ImMessage,
   type ImResult,
   type ImSdk,
-  type ImSdkConversationListener,
   type ImSdkListener,
 } from './ImSdk';
 import type { VendorChat, VendorChatModule, VendorEvent, VendorMessage, VendorTypes } from './vendorChatSurface';
@@ -52,15 +51,13 @@ function asArray(value: unknown): readonly unknown[] {
  * list (paged here from the vendor's whole list) and rejected calls (failure codes).
  * The vendor module is loaded on initialisation, so a local build never loads it.
  */
-export class VendorImSdk implements ImSdk {
+export class VendorImSdk extends ImSdkListeners implements ImSdk {
   private chat: VendorChat | null = null;
   private types: VendorTypes | null = null;
   private sdkListener: ImSdkListener = {};
   private ready = false;
   private loggingIn = false;
   private readonly readyWaiters = new Set<() => void>();
-  private readonly messageListeners = new Set<ImAdvancedMsgListener>();
-  private readonly conversationListeners = new Set<ImSdkConversationListener>();
   private readonly created = new Map<string, string>();
   private nextCreatedId = 1;
   /** Messages seen, by id, most recent last. */
@@ -68,7 +65,9 @@ export class VendorImSdk implements ImSdk {
   /** The vendor ids of the one-to-one conversations last listed. */
   private knownConversations = new Set<string>();
 
-  constructor(private readonly options: VendorImSdkOptions = {}) {}
+  constructor(private readonly options: VendorImSdkOptions = {}) {
+    super();
+  }
 
   async initSDK(appId: Id64, listener: ImSdkListener): Promise<ImResult<boolean>> {
     if (this.chat) return imSuccess(true);
@@ -140,22 +139,6 @@ export class VendorImSdk implements ImSdk {
 
   getServerTime(): number {
     return Math.trunc((this.options.nowMs ?? Date.now)() / 1000);
-  }
-
-  addAdvancedMsgListener(listener: ImAdvancedMsgListener): void {
-    this.messageListeners.add(listener);
-  }
-
-  removeAdvancedMsgListener(listener: ImAdvancedMsgListener): void {
-    this.messageListeners.delete(listener);
-  }
-
-  addConversationListener(listener: ImSdkConversationListener): void {
-    this.conversationListeners.add(listener);
-  }
-
-  removeConversationListener(listener: ImSdkConversationListener): void {
-    this.conversationListeners.delete(listener);
   }
 
   // The vendor makes a message for a known receiver; the app creates first and names the receiver
