@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { appFileStore } from '../../core/upload/fileStore';
-import { compressImage } from '../../core/upload/compressImage';
+import { appFileStore } from '@/core/upload/fileStore';
+import { compressImage } from '@/core/upload/compressImage';
 import { openAvatarCropPage, openWallpaperCropPage } from '../crop/openCropPage';
 import { closeRoute } from '../dialog/routeClosers';
 import { useBasePageState } from '../page/useBasePageState';

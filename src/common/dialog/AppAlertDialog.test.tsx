@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NetworkStatusModel } from '../../core/network/NetworkStatusModel';
-import type { ConnectivityMonitor } from '../../core/network/connectivity';
+import { NetworkStatusModel } from '@/core/network/NetworkStatusModel';
+import type { ConnectivityMonitor } from '@/core/network/connectivity';
 import { resetNavigatorForTests, type AppNavigator } from '../toolkit/navigator';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { ChangeNotifierProvider } from '../toolkit/provider';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NetworkStatusModel } from '../../core/network/NetworkStatusModel';
+import { NetworkStatusModel } from '@/core/network/NetworkStatusModel';
 import { useAppLocalizations } from '../l10n';
 import { useReadModel } from '../toolkit/provider';
 import { showToast } from '../toolkit/toast';

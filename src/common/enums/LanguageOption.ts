@@ -1,4 +1,4 @@
-import type { AppLocale } from '../../core/config/LocaleUtil';
+import type { AppLocale } from '@/core/config/LocaleUtil';
 
 /** The choices of the language page. The order is the mapping to a locale: keep it. */
 export const LanguageOption = {

@@ -1,4 +1,4 @@
-import { debugLog } from '../../core/log/debugLog';
+import { debugLog } from '@/core/log/debugLog';
 import type { ImageBlobStore } from './ImageBlobStore';
 import type { ImageCacheIndex } from './ImageCacheIndex';
 

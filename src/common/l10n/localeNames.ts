@@ -1,4 +1,4 @@
-import type { AppLocale } from '../../core/config/LocaleUtil';
+import type { AppLocale } from '@/core/config/LocaleUtil';
 
 /**
  * A locale as the localisation reads it: the app's locale, optionally with a script

@@ -1,4 +1,4 @@
-import loadingAnimation from '../../assets/lotties/loading/data.json';
+import loadingAnimation from '@/assets/lotties/loading/data.json';
 import { useAppLocalizations } from '../l10n';
 import { LottieAnimation } from './LottieAnimation';
 import styles from './LoadingOverlay.module.css';

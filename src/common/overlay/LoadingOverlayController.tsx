@@ -1,5 +1,5 @@
 import { appOverlay, type OverlayController } from '../toolkit/overlay';
-import { debugLog } from '../../core/log/debugLog';
+import { debugLog } from '@/core/log/debugLog';
 import { LoadingOverlay } from './LoadingOverlay';
 
 /** The dimmed layer: black at alpha trunc(0.8 x 255) = 204. */

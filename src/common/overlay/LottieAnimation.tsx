@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { debugLog } from '../../core/log/debugLog';
+import { debugLog } from '@/core/log/debugLog';
 
 export interface LottieAnimationProps {
   /** The parsed animation file; each player gets its own copy, since the player writes into it. */

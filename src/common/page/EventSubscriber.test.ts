@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BusEventId, EventBus } from '../../core/bus';
+import { BusEventId, EventBus } from '@/core/bus';
 import { EventSubscriber, EventSubscriberModel } from './EventSubscriber';
 
 describe('EventSubscriber', () => {

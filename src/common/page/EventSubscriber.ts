@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
-import { eventBus, type BusEventHandler, type BusEventId, type EventBus } from '../../core/bus';
+import { eventBus, type BusEventHandler, type BusEventId, type EventBus } from '@/core/bus';
 
 /** The owner's handler of every event it subscribed to without a handler of its own. */
 export type BusEventListener = (id: BusEventId, data: unknown) => void;

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { debugLog } from '../../core/log/debugLog';
+import { debugLog } from '@/core/log/debugLog';
 
 /** Asks the platform to close the app. A browser tab cannot be closed from here, so it only logs. */
 export async function exitApp(): Promise<void> {

@@ -1,4 +1,4 @@
-import { browserScreenView, computeScreenMetrics } from '../../core/config/ScreenMetrics';
+import { browserScreenView, computeScreenMetrics } from '@/core/config/ScreenMetrics';
 
 /**
  * The status bar's height in logical pixels (not scaled by the screen

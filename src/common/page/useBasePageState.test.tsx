@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusEventId, emitEvent, resetEventBusForTests } from '../../core/bus';
+import { BusEventId, emitEvent, resetEventBusForTests } from '@/core/bus';
 import {
   loadingOverlayController,
   resetLoadingOverlayForTests,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { BusEventHandler, BusEventId } from '../../core/bus';
-import { debugLog } from '../../core/log/debugLog';
+import type { BusEventHandler, BusEventId } from '@/core/bus';
+import { debugLog } from '@/core/log/debugLog';
 import { AppLocalizations } from '../l10n';
 import { hideLoadingOverlay } from '../overlay/LoadingOverlayController';
 import { scheduleAfterNextFrame } from '../toolkit/frame';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger, setAppLoggerForTests } from '../../core/log/AppLogger';
+import { AppLogger, setAppLoggerForTests } from '@/core/log/AppLogger';
 import { resetNavigatorForTests, type AppNavigator } from '../toolkit/navigator';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { AppWebPage } from './AppWebPage';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { logError, logInfo } from '../../core/log/AppLogger';
+import { logError, logInfo } from '@/core/log/AppLogger';
 import { BackNavBar } from '../components/nav/BackNavBar';
 import { closeRoute } from '../dialog/routeClosers';
 import { useBasePageState } from '../page/useBasePageState';

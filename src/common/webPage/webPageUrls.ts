@@ -1,4 +1,4 @@
-import { appConfig } from '../../core/config/AppConfig';
+import { appConfig } from '@/core/config/AppConfig';
 
 /** Our own pages, by path under the configured web-page base. */
 export const serviceAgreementPath = 'html/serviceAgreement-android.html';

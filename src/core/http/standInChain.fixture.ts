@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import { AppNavigator, appNavigatorKey } from '../../common/toolkit/navigator';
-import { startTestStandIn, type TestStandIn } from '../../../devserver/testing/standIn';
-import type { RequestLogEntry } from '../../../devserver/http/RequestLog';
-import { issueIdentityToken } from '../../../devserver/identity/idToken';
+import { AppNavigator, appNavigatorKey } from '@/common/toolkit/navigator';
+import { startTestStandIn, type TestStandIn } from '@devserver/testing/standIn';
+import type { RequestLogEntry } from '@devserver/http/RequestLog';
+import { issueIdentityToken } from '@devserver/identity/idToken';
 import { AppLogger, setAppLoggerForTests } from '../log/AppLogger';
 import { codeSuccess } from '../models/apiResponse';
 import { saveTokens } from '../session/saveTokens';

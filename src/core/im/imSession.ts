@@ -1,8 +1,8 @@
 import { BusEventId } from '../bus/BusEventId';
 import { eventBus, type EventBus } from '../bus/EventBus';
 import { debugLog } from '../log/debugLog';
-import { ImLoginStatus, type ImSdk } from '../../platform/im/ImSdk';
-import { imSdk } from '../../platform/im/imSdkFactory';
+import { ImLoginStatus, type ImSdk } from '@/platform/im/ImSdk';
+import { imSdk } from '@/platform/im/imSdkFactory';
 
 /** Counts the logouts, so a login that was under way when the session ended knows it is stale. */
 let sessionGeneration = 0;

@@ -1,7 +1,7 @@
 import { appConfig } from '../config/AppConfig';
 import type { Id64 } from '../json/json';
 import { debugLog } from '../log/debugLog';
-import type { ImResult, ImSdk, ImSdkListener } from '../../platform/im/ImSdk';
+import type { ImResult, ImSdk, ImSdkListener } from '@/platform/im/ImSdk';
 
 /** The listener given to the SDK's initialisation: the app acts on none of its notices. */
 export const imSdkListener: ImSdkListener = {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeImSdk } from '../../platform/im/FakeImSdk.fixture';
-import { imFailure, imSuccess, ImLoginStatus, type ImResult } from '../../platform/im/ImSdk';
+import { FakeImSdk } from '@/platform/im/FakeImSdk.fixture';
+import { imFailure, imSuccess, ImLoginStatus, type ImResult } from '@/platform/im/ImSdk';
 import { BusEventId } from '../bus/BusEventId';
 import { EventBus } from '../bus/EventBus';
 import type { Id64 } from '../json/json';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COS_BUCKET, cosStoreOf } from '../../../devserver/cos';
-import { startTestStandIn, type TestStandIn } from '../../../devserver/testing/standIn';
-import { SeedIdentities } from '../../../devserver/store/seed';
-import { CosUploadType } from '../../common/enums/CosUploadType';
+import { COS_BUCKET, cosStoreOf } from '@devserver/cos';
+import { startTestStandIn, type TestStandIn } from '@devserver/testing/standIn';
+import { SeedIdentities } from '@devserver/store/seed';
+import { CosUploadType } from '@/common/enums/CosUploadType';
 import { CosCredentials } from '../models/config';
 import { CosClientError, CosServiceError } from './cosClient';
 import { CosUploadService, progressPercent, type CosUploadDependencies } from './CosUploadService';

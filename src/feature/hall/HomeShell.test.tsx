@@ -2,14 +2,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { exitApp } from '../../common/page/exitApp';
-import { resetNavigatorForTests, type AppNavigator } from '../../common/toolkit/navigator';
-import { NavigatorHost } from '../../common/toolkit/NavigatorHost';
-import { appToast } from '../../common/toolkit/toast';
-import { BusEventId, emitEvent, eventBus, resetEventBusForTests } from '../../core/bus';
+import { exitApp } from '@/common/page/exitApp';
+import { resetNavigatorForTests, type AppNavigator } from '@/common/toolkit/navigator';
+import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
+import { appToast } from '@/common/toolkit/toast';
+import { BusEventId, emitEvent, eventBus, resetEventBusForTests } from '@/core/bus';
 import { HomeShell } from './HomeShell';
 
-vi.mock('../../common/page/exitApp', () => ({ exitApp: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/common/page/exitApp', () => ({ exitApp: vi.fn(() => Promise.resolve()) }));
 
 let navigator: AppNavigator;
 let mounts: Record<string, number>;

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBasePageState } from '../../common/page/useBasePageState';
-import { BusEventId } from '../../core/bus/BusEventId';
-import { debugLog } from '../../core/log/debugLog';
-import { loadHomeUser } from '../../core/services/appServices';
+import { useBasePageState } from '@/common/page/useBasePageState';
+import { BusEventId } from '@/core/bus/BusEventId';
+import { debugLog } from '@/core/log/debugLog';
+import { loadHomeUser } from '@/core/services/appServices';
 import { HomeTabBar } from './HomeTabBar';
 import { buildHomeTabs, HomeTabsViewModel, onHomePageEvent, onHomeTabTap } from './homeTabs';
 import styles from './HomePage.module.css';

@@ -1,7 +1,7 @@
-import { AppAssetImage } from '../../common/components/image/AppAssetImage';
-import { BottomTabBar, type BottomTabBarItem } from '../../common/components/tabs/BottomTabBar';
-import { sw } from '../../common/toolkit/screenAdapter';
-import { useListenable } from '../../common/toolkit/provider';
+import { AppAssetImage } from '@/common/components/image/AppAssetImage';
+import { BottomTabBar, type BottomTabBarItem } from '@/common/components/tabs/BottomTabBar';
+import { sw } from '@/common/toolkit/screenAdapter';
+import { useListenable } from '@/common/toolkit/provider';
 import type { HomeTabItem, HomeTabsViewModel } from './homeTabs';
 
 const iconSize = sw(44);

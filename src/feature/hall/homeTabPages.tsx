@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifierProvider } from '../../common/toolkit/provider';
+import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import { MessageTabIndexModel } from '../im/message/MessageTabIndexModel';
 import { MessageTabPage } from '../im/message/MessageTabPage';
 import { RecommendPage } from './recommend/RecommendPage';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TabBarItemType } from '../../common/enums';
-import { BusEventId, eventBus, resetEventBusForTests } from '../../core/bus';
+import { TabBarItemType } from '@/common/enums';
+import { BusEventId, eventBus, resetEventBusForTests } from '@/core/bus';
 import { buildHomeTabs, HomeTabsViewModel, onHomePageEvent, onHomeTabTap } from './homeTabs';
 
 let lines: string[];

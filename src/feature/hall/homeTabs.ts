@@ -1,9 +1,9 @@
-import { TabBarItemType } from '../../common/enums';
-import { ChangeNotifier } from '../../common/toolkit/ChangeNotifier';
-import { BusEventId, type BusEventId as BusEventIdValue } from '../../core/bus/BusEventId';
-import { emitEvent } from '../../core/bus/EventBus';
-import { AnalyticsEvent } from '../../core/tracking/AnalyticsEvent';
-import { trackEvent } from '../../core/tracking/trackEvent';
+import { TabBarItemType } from '@/common/enums';
+import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
+import { BusEventId, type BusEventId as BusEventIdValue } from '@/core/bus/BusEventId';
+import { emitEvent } from '@/core/bus/EventBus';
+import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
+import { trackEvent } from '@/core/tracking/trackEvent';
 
 /** One tab of the home page's bottom bar; the bar shows icons only. */
 export interface HomeTabItem {

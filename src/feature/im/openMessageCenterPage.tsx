@@ -1,6 +1,6 @@
-import { MessageFeatureItemType } from '../../common/enums';
-import { pushPage } from '../../common/helpers/viewHelpers';
-import { ChangeNotifierProvider } from '../../common/toolkit/provider';
+import { MessageFeatureItemType } from '@/common/enums';
+import { pushPage } from '@/common/helpers/viewHelpers';
+import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import {
   fansMessagePageKind,
   interactionMessagePageKind,

@@ -1,6 +1,6 @@
-import { pushPage } from '../../common/helpers/viewHelpers';
-import { ChangeNotifierProvider } from '../../common/toolkit/provider';
-import type { Id64 } from '../../core/json/json';
+import { pushPage } from '@/common/helpers/viewHelpers';
+import { ChangeNotifierProvider } from '@/common/toolkit/provider';
+import type { Id64 } from '@/core/json/json';
 import { RoleChatViewModel } from './chat';
 import { RoleChatPage } from './chat/views/RoleChatPage';
 

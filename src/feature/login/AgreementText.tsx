@@ -1,5 +1,5 @@
-import { useAppLocalizations } from '../../common/l10n';
-import { openPrivacyPolicy, openServiceAgreement } from '../../common/webPage';
+import { useAppLocalizations } from '@/common/l10n';
+import { openPrivacyPolicy, openServiceAgreement } from '@/common/webPage';
 import styles from './LoginPage.module.css';
 
 /** "By continuing, you agree to our terms and confirm our Privacy Policy", the two names opening their pages. */

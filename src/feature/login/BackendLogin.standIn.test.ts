@@ -1,25 +1,20 @@
 import { randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  issueIdentityToken,
-  signIdentityToken,
-  identityAudience,
-  identityIssuer,
-} from '../../../devserver/identity/idToken';
-import { SeedIdentities } from '../../../devserver/store/seed';
-import { LoginPlatform } from '../../common/enums/accountTypes';
+import { issueIdentityToken, signIdentityToken, identityAudience, identityIssuer } from '@devserver/identity/idToken';
+import { SeedIdentities } from '@devserver/store/seed';
+import { LoginPlatform } from '@/common/enums/accountTypes';
 import {
   loadingOverlayController,
   resetLoadingOverlayForTests,
   showLoadingOverlay,
-} from '../../common/overlay/LoadingOverlayController';
-import { appToast } from '../../common/toolkit/toast';
-import { commonHeaders } from '../../core/http/CommonHeaders';
-import { startChainAgainstStandIn, type ChainAgainstStandIn } from '../../core/http/standInChain.fixture';
-import { registerService, resetServiceRegistryForTests } from '../../core/services/ServiceRegistry';
-import { getUserService, HallService, LoginService, UserService } from '../../core/services/appServices';
-import { LocalStorage } from '../../core/storage/LocalStorage';
-import { StorageKey } from '../../core/storage/StorageKey';
+} from '@/common/overlay/LoadingOverlayController';
+import { appToast } from '@/common/toolkit/toast';
+import { commonHeaders } from '@/core/http/CommonHeaders';
+import { startChainAgainstStandIn, type ChainAgainstStandIn } from '@/core/http/standInChain.fixture';
+import { registerService, resetServiceRegistryForTests } from '@/core/services/ServiceRegistry';
+import { getUserService, HallService, LoginService, UserService } from '@/core/services/appServices';
+import { LocalStorage } from '@/core/storage/LocalStorage';
+import { StorageKey } from '@/core/storage/StorageKey';
 import { BackendLogin, type LoginContext } from './BackendLogin';
 import { LoginViewModel } from './LoginViewModel';
 

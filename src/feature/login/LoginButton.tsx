@@ -1,5 +1,5 @@
-import { LoginType } from '../../common/enums/accountTypes';
-import { useAppLocalizations } from '../../common/l10n';
+import { LoginType } from '@/common/enums/accountTypes';
+import { useAppLocalizations } from '@/common/l10n';
 import appleIcon from './assets/images/login_apple.png';
 import googleIcon from './assets/images/login_google.png';
 import styles from './LoginPage.module.css';

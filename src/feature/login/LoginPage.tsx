@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { LoginType } from '../../common/enums/accountTypes';
-import { useBasePageState } from '../../common/page/useBasePageState';
-import { ChangeNotifierProvider, useReadModel } from '../../common/toolkit/provider';
-import { AnalyticsEvent } from '../../core/tracking/AnalyticsEvent';
-import { trackEvent } from '../../core/tracking/trackEvent';
+import { LoginType } from '@/common/enums/accountTypes';
+import { useBasePageState } from '@/common/page/useBasePageState';
+import { ChangeNotifierProvider, useReadModel } from '@/common/toolkit/provider';
+import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
+import { trackEvent } from '@/core/tracking/trackEvent';
 import { AgreementText } from './AgreementText';
 import loginBackground from './assets/images/login_static_bg.png';
 import type { LoginContext } from './BackendLogin';

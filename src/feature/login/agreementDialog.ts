@@ -1,5 +1,5 @@
-import { AlertDialogResult, showAlertDialog } from '../../common/dialog/AppAlertDialog';
-import { AppLocalizations } from '../../common/l10n';
+import { AlertDialogResult, showAlertDialog } from '@/common/dialog/AppAlertDialog';
+import { AppLocalizations } from '@/common/l10n';
 
 /**
  * Asks for agreement to the User Agreement and the Privacy Policy. Nothing is

@@ -1,8 +1,4 @@
-import type {
-  GoogleAccountAuthentication,
-  IdentityPlatform,
-  IdentityUser,
-} from '../../platform/identity/IdentityPlatform';
+import type { GoogleAccountAuthentication, IdentityPlatform, IdentityUser } from '@/platform/identity/IdentityPlatform';
 
 /** A user whose token calls are recorded; its token is a fixed text. */
 export class FakeIdentityUser implements IdentityUser {

@@ -1,7 +1,7 @@
-import { sendTo } from '../../core/api/apiRequest';
-import { ApiPath } from '../../core/api/endpoints';
-import type { LoginPlatform } from '../../common/enums/accountTypes';
-import type { ApiResponse } from '../../core/models/apiResponse';
+import { sendTo } from '@/core/api/apiRequest';
+import { ApiPath } from '@/core/api/endpoints';
+import type { LoginPlatform } from '@/common/enums/accountTypes';
+import type { ApiResponse } from '@/core/models/apiResponse';
 
 export const LoginApiEndpoints = {
   /** Body {"token", "platform", "osType"}. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifierProvider } from '../../common/toolkit/provider';
-import { setSessionHooks } from '../../core/services/appServices';
-import { setLoginPageBuilder } from '../../core/session/clearSession';
+import { ChangeNotifierProvider } from '@/common/toolkit/provider';
+import { setSessionHooks } from '@/core/services/appServices';
+import { setLoginPageBuilder } from '@/core/session/clearSession';
 import { LoginPage } from './LoginPage';
 import { LoginViewModel } from './LoginViewModel';
 import { signOutProviders } from './signInFlows';

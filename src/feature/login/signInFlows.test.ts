@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadingOverlayController, resetLoadingOverlayForTests } from '../../common/overlay/LoadingOverlayController';
-import { appToast } from '../../common/toolkit/toast';
-import { LoginService } from '../../core/services/appServices';
-import { registerService, resetServiceRegistryForTests } from '../../core/services/ServiceRegistry';
-import { resetIdentityPlatformForTests } from '../../platform/identity/identityPlatformFactory';
+import { loadingOverlayController, resetLoadingOverlayForTests } from '@/common/overlay/LoadingOverlayController';
+import { appToast } from '@/common/toolkit/toast';
+import { LoginService } from '@/core/services/appServices';
+import { registerService, resetServiceRegistryForTests } from '@/core/services/ServiceRegistry';
+import { resetIdentityPlatformForTests } from '@/platform/identity/identityPlatformFactory';
 import { FakeIdentity } from './fakeIdentity.fixture';
 import { LoginApi } from './loginApi';
 import { LoginViewModel } from './LoginViewModel';

@@ -1,10 +1,10 @@
-import { LoginPlatform, LoginType } from '../../common/enums/accountTypes';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../common/overlay/LoadingOverlayController';
-import { debugLog } from '../../core/log/debugLog';
-import { AnalyticsEvent } from '../../core/tracking/AnalyticsEvent';
-import { trackEvent } from '../../core/tracking/trackEvent';
-import type { IdentityUser } from '../../platform/identity/IdentityPlatform';
-import { identityPlatform } from '../../platform/identity/identityPlatformFactory';
+import { LoginPlatform, LoginType } from '@/common/enums/accountTypes';
+import { hideLoadingOverlay, showLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
+import { debugLog } from '@/core/log/debugLog';
+import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
+import { trackEvent } from '@/core/tracking/trackEvent';
+import type { IdentityUser } from '@/platform/identity/IdentityPlatform';
+import { identityPlatform } from '@/platform/identity/identityPlatformFactory';
 import { confirmAgreement } from './agreementDialog';
 import { BackendLogin, type LoginContext } from './BackendLogin';
 import type { LoginViewModel } from './LoginViewModel';

@@ -1,4 +1,4 @@
-import { appConfig } from '../../core/config/AppConfig';
+import { appConfig } from '@/core/config/AppConfig';
 import type { IdentityPlatform } from './IdentityPlatform';
 import { createLocalIdentityPlatform } from './localIdentity';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { verifyIdentityToken } from '../../../devserver/session/identity';
-import { startTestStandIn, type TestStandIn } from '../../../devserver/testing/standIn';
+import { verifyIdentityToken } from '@devserver/session/identity';
+import { startTestStandIn, type TestStandIn } from '@devserver/testing/standIn';
 import type { ChooserProvider } from './chooserFrame';
 import { createLocalIdentityPlatform } from './localIdentity';
 

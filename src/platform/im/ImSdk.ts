@@ -1,4 +1,4 @@
-import type { Id64 } from '../../core/json/json';
+import type { Id64 } from '@/core/json/json';
 
 // The IM SDK as this app uses it: only the operations the chat needs, with results
 // read as {code, desc, data} (code 0 is success). Two implementations stand behind

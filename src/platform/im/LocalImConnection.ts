@@ -1,5 +1,5 @@
-import { parseJson, stringifyJson } from '../../core/json/json';
-import { isJsonObject, type JsonObject } from '../../core/json/readers';
+import { parseJson, stringifyJson } from '@/core/json/json';
+import { isJsonObject, type JsonObject } from '@/core/json/readers';
 import type { ImSocket, ImSocketFactory } from './imSocket';
 import { ImErrorCode, imFailure, type ImResult } from './ImSdk';
 import type { LocalImOp, LocalImRequests } from './localImProtocol';

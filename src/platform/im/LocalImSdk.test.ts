@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { parseJson, stringifyJson } from '../../core/json/json';
+import { parseJson, stringifyJson } from '@/core/json/json';
 import type { ImSocketFactory, ImSocketHandlers } from './imSocket';
 import { ImErrorCode, ImLoginStatus, type ImSdkListener } from './ImSdk';
 import { LocalImSdk } from './LocalImSdk';

@@ -1,6 +1,6 @@
-import type { Id64 } from '../../core/json/json';
+import type { Id64 } from '@/core/json/json';
 import { ImSdkListeners } from './ImSdkListeners';
-import type { JsonObject } from '../../core/json/readers';
+import type { JsonObject } from '@/core/json/readers';
 import { browserImSocket, type ImSocketFactory } from './imSocket';
 import { LocalImConnection } from './LocalImConnection';
 import {

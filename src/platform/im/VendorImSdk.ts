@@ -1,4 +1,4 @@
-import type { Id64 } from '../../core/json/json';
+import type { Id64 } from '@/core/json/json';
 import { ImSdkListeners } from './ImSdkListeners';
 import {
   ImElemType,

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../core/json/readers';
+import { isJsonObject, type JsonObject } from '@/core/json/readers';
 import { ImElemType, type ImConversation, type ImConversationPage, type ImHistoryPage, type ImMessage } from './ImSdk';
 
 // The JSON frames between LocalImSdk and the stand-in's IM service, one WebSocket

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../core/json/readers';
+import { isJsonObject } from '@/core/json/readers';
 import {
   c2cConversationId,
   ImElemType,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EmptyListViewType } from '../../enums';
+import { EmptyListViewType } from '@/common/enums';
 import { buildEmptyListView, buildEmptyStateView } from './buildEmptyViews';
 import { EmptyListView } from './EmptyListView';
 

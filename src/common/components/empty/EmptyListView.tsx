@@ -1,6 +1,6 @@
-import { EmptyListViewType } from '../../enums';
-import { TapThrottle } from '../../dialog/TapThrottle';
-import { useAppLocalizations } from '../../l10n';
+import { EmptyListViewType } from '@/common/enums';
+import { TapThrottle } from '@/common/dialog/TapThrottle';
+import { useAppLocalizations } from '@/common/l10n';
 import { cssSize, type CssSize } from '../cssSize';
 import { AppAssetImage } from '../image/AppAssetImage';
 import { emptyListAssets, RELOAD_BUTTON_ASSET } from '../image/imageAssets';

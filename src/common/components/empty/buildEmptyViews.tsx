@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { EmptyListViewType } from '../../enums';
-import { AppLocalizations } from '../../l10n';
+import { EmptyListViewType } from '@/common/enums';
+import { AppLocalizations } from '@/common/l10n';
 import type { CssSize } from '../cssSize';
 import { EmptyListView } from './EmptyListView';
 

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppImageCacheForTests } from '../../imageCache';
-import { resetNavigatorForTests, type AppNavigator } from '../../toolkit/navigator';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
+import { setAppImageCacheForTests } from '@/common/imageCache';
+import { resetNavigatorForTests, type AppNavigator } from '@/common/toolkit/navigator';
+import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
 import { openImageGalleryPage } from './ImageGalleryPage';
 
 let navigator: AppNavigator;

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImageType } from '../../enums';
-import { ImageCache, MemoryBlobStore, setAppImageCacheForTests, type ImageFetcher } from '../../imageCache';
-import { openMemoryIndex } from '../../imageCache/memoryIndex.fixture';
+import { ImageType } from '@/common/enums';
+import { ImageCache, MemoryBlobStore, setAppImageCacheForTests, type ImageFetcher } from '@/common/imageCache';
+import { openMemoryIndex } from '@/common/imageCache/memoryIndex.fixture';
 import { AppNetworkImage } from './AppNetworkImage';
 
 const pictureUrl = 'http://127.0.0.1:9/media/seed/bot-luna-avatar.png';

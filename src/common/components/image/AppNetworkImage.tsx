@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import type { ImageType } from '../../enums';
+import type { ImageType } from '@/common/enums';
 import { cssSize, halfOf, type CssSize } from '../cssSize';
 import { ErrorGlyph } from '../icons/glyphs';
 import { AppAssetImage } from './AppAssetImage';

@@ -1,4 +1,4 @@
-import type { ImageType } from '../../enums';
+import type { ImageType } from '@/common/enums';
 import { cssSize, type CssSize } from '../cssSize';
 import { ErrorGlyph } from '../icons/glyphs';
 import { AppAssetImage } from './AppAssetImage';

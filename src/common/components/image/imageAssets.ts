@@ -1,4 +1,4 @@
-import { EmptyListViewType, ImageType } from '../../enums';
+import { EmptyListViewType, ImageType } from '@/common/enums';
 
 /** The loading placeholder of each kind of network picture; `other` has an error icon instead. */
 export const placeholderAssets: Readonly<Record<ImageType, string | null>> = {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { appImageCache, ImageDownloadError } from '../../imageCache';
+import { appImageCache, ImageDownloadError } from '@/common/imageCache';
 
 /** Where the picture on screen came from: the disk cache, a download just made, or the browser's own loading. */
 export type PictureOrigin = 'cache' | 'download' | 'direct';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetNavigatorForTests, type AppNavigator } from '../../toolkit/navigator';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
+import { resetNavigatorForTests, type AppNavigator } from '@/common/toolkit/navigator';
+import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
 import { BackNavBar } from './BackNavBar';
 
 let navigator: AppNavigator;

@@ -1,6 +1,6 @@
-import { closeRoute } from '../../dialog/routeClosers';
-import { appNavigatorKey } from '../../toolkit/navigator';
-import { useOptionalRoute } from '../../toolkit/NavigatorHost';
+import { closeRoute } from '@/common/dialog/routeClosers';
+import { appNavigatorKey } from '@/common/toolkit/navigator';
+import { useOptionalRoute } from '@/common/toolkit/NavigatorHost';
 import { AppAssetImage } from '../image/AppAssetImage';
 import { NAV_BACK_WHITE_ASSET } from '../image/imageAssets';
 import { AppText } from '../text/AppText';

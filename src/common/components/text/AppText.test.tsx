@@ -2,8 +2,8 @@
 import type { ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FontFamilyType } from '../../enums';
-import { ScreenFrame } from '../../toolkit/screenAdapter';
+import { FontFamilyType } from '@/common/enums';
+import { ScreenFrame } from '@/common/toolkit/screenAdapter';
 import { AppText } from './AppText';
 
 function onScreen(width: number, height: number, text: ReactElement) {

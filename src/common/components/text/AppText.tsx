@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { FontFamilyType, fontFamilyOf } from '../../enums';
-import { useScreenFactors } from '../../toolkit/screenAdapter';
+import { FontFamilyType, fontFamilyOf } from '@/common/enums';
+import { useScreenFactors } from '@/common/toolkit/screenAdapter';
 import styles from './AppText.module.css';
 import './dinFont.css';
 

@@ -1,20 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  loadingOverlayController,
-  resetLoadingOverlayForTests,
-} from '../../../common/overlay/LoadingOverlayController';
-import { ChangeNotifierProvider, useReadModel } from '../../../common/toolkit/provider';
-import { BusEventId, emitEvent, eventBus, resetEventBusForTests } from '../../../core/bus';
-import type { BotInfo } from '../../../core/models/bot';
-import { RecommendCardChatViewModel } from '../../im/chat/RecommendCardChatViewModel';
+import { loadingOverlayController, resetLoadingOverlayForTests } from '@/common/overlay/LoadingOverlayController';
+import { ChangeNotifierProvider, useReadModel } from '@/common/toolkit/provider';
+import { BusEventId, emitEvent, eventBus, resetEventBusForTests } from '@/core/bus';
+import type { BotInfo } from '@/core/models/bot';
+import { RecommendCardChatViewModel } from '@/feature/im/chat/RecommendCardChatViewModel';
 import { RecommendPage } from './RecommendPage';
 import { recommendFixture, roles, type RecommendFixture } from './testRoles.fixture';
 import { installPointerEvents } from './pointerEvents.fixture';
 
 // The card's own chat is tested where it lives; here a card shows which role and which chat model it got.
-vi.mock('../../im/chat/views/RecommendCardChat', () => ({
+vi.mock('@/feature/im/chat/views/RecommendCardChat', () => ({
   RecommendCardChat: ({ bot }: { bot: BotInfo }) => {
     const chat = useReadModel(RecommendCardChatViewModel);
     return <input aria-label={bot.botName} data-chat={chatNumber(chat)} />;

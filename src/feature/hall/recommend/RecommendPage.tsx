@@ -1,14 +1,14 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { EmptyListView } from '../../../common/components/empty/EmptyListView';
-import { EmptyListViewType } from '../../../common/enums';
-import { useAppLocalizations } from '../../../common/l10n';
-import { useEventSubscriber } from '../../../common/page/useEventSubscriber';
-import { scheduleAfterNextFrame } from '../../../common/toolkit/frame';
-import { ChangeNotifierProvider, useWatchModel } from '../../../common/toolkit/provider';
-import { BusEventId } from '../../../core/bus/BusEventId';
-import type { BotInfo } from '../../../core/models/bot';
-import type { RecommendCardChatViewModel } from '../../im/chat/RecommendCardChatViewModel';
-import { RecommendCardChat } from '../../im/chat/views/RecommendCardChat';
+import { EmptyListView } from '@/common/components/empty/EmptyListView';
+import { EmptyListViewType } from '@/common/enums';
+import { useAppLocalizations } from '@/common/l10n';
+import { useEventSubscriber } from '@/common/page/useEventSubscriber';
+import { scheduleAfterNextFrame } from '@/common/toolkit/frame';
+import { ChangeNotifierProvider, useWatchModel } from '@/common/toolkit/provider';
+import { BusEventId } from '@/core/bus/BusEventId';
+import type { BotInfo } from '@/core/models/bot';
+import type { RecommendCardChatViewModel } from '@/feature/im/chat/RecommendCardChatViewModel';
+import { RecommendCardChat } from '@/feature/im/chat/views/RecommendCardChat';
 import { LoopingCardPager } from './LoopingCardPager';
 import {
   createRecommendSwipeIndices,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusEventId, eventBus, resetEventBusForTests } from '../../../core/bus';
+import { BusEventId, eventBus, resetEventBusForTests } from '@/core/bus';
 import { recommendFixture, roles, type BatchAnswer } from './testRoles.fixture';
 
 beforeEach(() => resetEventBusForTests());

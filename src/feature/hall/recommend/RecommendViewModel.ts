@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../common/toolkit/ChangeNotifier';
-import { BotApi } from '../../../core/api/BotApi';
-import type { BotInfo, RandomBotList } from '../../../core/models/bot';
-import { RecommendCardChatViewModel } from '../../im/chat/RecommendCardChatViewModel';
+import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
+import { BotApi } from '@/core/api/BotApi';
+import type { BotInfo, RandomBotList } from '@/core/models/bot';
+import { RecommendCardChatViewModel } from '@/feature/im/chat/RecommendCardChatViewModel';
 
 export interface RecommendDependencies {
   readonly fetchRandomBots: () => Promise<RandomBotList>;

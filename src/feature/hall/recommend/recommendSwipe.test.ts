@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  loadingOverlayController,
-  resetLoadingOverlayForTests,
-} from '../../../common/overlay/LoadingOverlayController';
-import { resetEventBusForTests } from '../../../core/bus';
+import { loadingOverlayController, resetLoadingOverlayForTests } from '@/common/overlay/LoadingOverlayController';
+import { resetEventBusForTests } from '@/core/bus';
 import { createRecommendSwipeIndices, onRecommendSwipe, onRecommendTabTapped } from './recommendSwipe';
 import { recommendFixture, roles, type RecommendFixture } from './testRoles.fixture';
 

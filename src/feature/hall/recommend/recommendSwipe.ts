@@ -1,8 +1,8 @@
-import { TabBarItemType } from '../../../common/enums';
-import { showLoadingOverlay, hideLoadingOverlay } from '../../../common/overlay/LoadingOverlayController';
-import { debugLog } from '../../../core/log/debugLog';
-import { AnalyticsEvent } from '../../../core/tracking/AnalyticsEvent';
-import { trackEvent } from '../../../core/tracking/trackEvent';
+import { TabBarItemType } from '@/common/enums';
+import { showLoadingOverlay, hideLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
+import { debugLog } from '@/core/log/debugLog';
+import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
+import { trackEvent } from '@/core/tracking/trackEvent';
 import type { RecommendViewModel } from './RecommendViewModel';
 
 /** The next batch is asked for when a forward swipe lands this many cards before the end. */

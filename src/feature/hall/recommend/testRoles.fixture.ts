@@ -1,6 +1,6 @@
-import type { ChatImOperations } from '../../im/chat/chatDependencies';
-import { RecommendCardChatViewModel } from '../../im/chat/RecommendCardChatViewModel';
-import type { BotInfo, RandomBotList } from '../../../core/models/bot';
+import type { ChatImOperations } from '@/feature/im/chat/chatDependencies';
+import { RecommendCardChatViewModel } from '@/feature/im/chat/RecommendCardChatViewModel';
+import type { BotInfo, RandomBotList } from '@/core/models/bot';
 import { RecommendViewModel } from './RecommendViewModel';
 
 /** Roles named r0, r1, ... with 19-digit ids, as the backend sends them. */

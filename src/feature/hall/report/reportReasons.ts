@@ -1,6 +1,6 @@
-import { sendTo } from '../../../core/api/apiRequest';
-import { ApiPath } from '../../../core/api/endpoints';
-import { openObject, readDouble, readString } from '../../../core/json/readers';
+import { sendTo } from '@/core/api/apiRequest';
+import { ApiPath } from '@/core/api/endpoints';
+import { openObject, readDouble, readString } from '@/core/json/readers';
 
 /** One reason a user can pick when reporting a role or a player. */
 export interface ReportReason {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResponse } from '../../../core/models/apiResponse';
-import type { ChatInfo } from '../../../core/models/bot';
-import { PlayerInfo } from '../../../core/models/player';
-import { imFailure } from '../../../platform/im/ImSdk';
+import type { ApiResponse } from '@/core/models/apiResponse';
+import type { ChatInfo } from '@/core/models/bot';
+import { PlayerInfo } from '@/core/models/player';
+import { imFailure } from '@/platform/im/ImSdk';
 import { ChatCustomType } from '../manager';
 import { chatWorld, deferred, FakeScrollController, luna, lunaBot, lunaUser, ownText } from './chatTesting.fixture';
 import type { ChatViewModel } from './ChatViewModel';

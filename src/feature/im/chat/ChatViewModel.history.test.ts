@@ -6,7 +6,7 @@ import {
   type ImHistoryQuery,
   type ImMessage,
   type ImResult,
-} from '../../../platform/im/ImSdk';
+} from '@/platform/im/ImSdk';
 import { ChatCustomType, type ChatMessageItem } from '../manager';
 import { chatWorld, deferred, FakeScrollController, lunaBot, lunaUser, roleText } from './chatTesting.fixture';
 import { RoleChatViewModel } from './RoleChatViewModel';

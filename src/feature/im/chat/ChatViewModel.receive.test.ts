@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ImMessage } from '../../../platform/im/ImSdk';
+import type { ImMessage } from '@/platform/im/ImSdk';
 import type { ChatMessageItem } from '../manager';
 import { shownTextOf } from './chatItems';
 import { chatScrollToEndEasing } from './ChatScrollController';

@@ -1,10 +1,10 @@
-import { EventSubscriberModel } from '../../../common/page/EventSubscriber';
-import { BusEventId } from '../../../core/bus/BusEventId';
-import type { Id64 } from '../../../core/json/json';
-import { debugLog } from '../../../core/log/debugLog';
-import { codeSuccess } from '../../../core/models/apiResponse';
-import type { BotInfo } from '../../../core/models/bot';
-import { AnalyticsEvent } from '../../../core/tracking/AnalyticsEvent';
+import { EventSubscriberModel } from '@/common/page/EventSubscriber';
+import { BusEventId } from '@/core/bus/BusEventId';
+import type { Id64 } from '@/core/json/json';
+import { debugLog } from '@/core/log/debugLog';
+import { codeSuccess } from '@/core/models/apiResponse';
+import type { BotInfo } from '@/core/models/bot';
+import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
 import {
   buildProfileCardItem,
   buildPrologueItem,

@@ -1,5 +1,5 @@
-import type { BotInfo } from '../../../core/models/bot';
-import { debugLog } from '../../../core/log/debugLog';
+import type { BotInfo } from '@/core/models/bot';
+import { debugLog } from '@/core/log/debugLog';
 import type { ChatMessageItem } from '../manager';
 import type { ChatViewModelDependencies } from './chatDependencies';
 import type { ChatScrollController } from './ChatScrollController';

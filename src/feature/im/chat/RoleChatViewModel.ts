@@ -1,6 +1,6 @@
-import type { Id64 } from '../../../core/json/json';
-import { debugLog } from '../../../core/log/debugLog';
-import type { PlayerInfo } from '../../../core/models/player';
+import type { Id64 } from '@/core/json/json';
+import { debugLog } from '@/core/log/debugLog';
+import type { PlayerInfo } from '@/core/models/player';
 import type { ChatMessageItem } from '../manager';
 import type { ChatViewModelDependencies } from './chatDependencies';
 import type { ChatScrollController } from './ChatScrollController';

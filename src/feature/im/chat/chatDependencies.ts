@@ -1,13 +1,13 @@
-import { showToast } from '../../../common/toolkit/toast';
-import { BotApi } from '../../../core/api/BotApi';
-import { ChatApi, type DoChatRequest } from '../../../core/api/ChatApi';
-import { ConversationApi } from '../../../core/api/ConversationApi';
-import { eventBus, type EventBus } from '../../../core/bus/EventBus';
-import type { Id64 } from '../../../core/json/json';
-import type { ApiResponse } from '../../../core/models/apiResponse';
-import type { ChatInfo } from '../../../core/models/bot';
-import { isNetworkConnected } from '../../../core/network/NetworkStatusModel';
-import { trackEvent } from '../../../core/tracking/trackEvent';
+import { showToast } from '@/common/toolkit/toast';
+import { BotApi } from '@/core/api/BotApi';
+import { ChatApi, type DoChatRequest } from '@/core/api/ChatApi';
+import { ConversationApi } from '@/core/api/ConversationApi';
+import { eventBus, type EventBus } from '@/core/bus/EventBus';
+import type { Id64 } from '@/core/json/json';
+import type { ApiResponse } from '@/core/models/apiResponse';
+import type { ChatInfo } from '@/core/models/bot';
+import { isNetworkConnected } from '@/core/network/NetworkStatusModel';
+import { trackEvent } from '@/core/tracking/trackEvent';
 import { imManager, type ImManager } from '../manager';
 import { systemChatClock, type ChatClock } from './ChatTimers';
 

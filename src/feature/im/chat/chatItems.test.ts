@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImElemType, type ImMessage } from '../../../platform/im/ImSdk';
+import { ImElemType, type ImMessage } from '@/platform/im/ImSdk';
 import { ChatMessageItem } from '../manager';
 import { conversationPeerOf, dropTrailingPlaceholder, isFromPeerSide, normalizeOutgoingText } from './chatItems';
 import { ownText, rolePlaceholder, roleText } from './chatTesting.fixture';

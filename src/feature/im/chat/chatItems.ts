@@ -1,5 +1,5 @@
 import { ChatMessageItem, markTimeHeaders } from '../manager';
-import type { ImMessage } from '../../../platform/im/ImSdk';
+import type { ImMessage } from '@/platform/im/ImSdk';
 
 /**
  * The text a bubble shows: the revealed part while the reply unfolds, else the

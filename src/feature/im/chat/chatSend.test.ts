@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResponse } from '../../../core/models/apiResponse';
-import { imFailure, type ImMessage, type ImResult } from '../../../platform/im/ImSdk';
+import type { ApiResponse } from '@/core/models/apiResponse';
+import { imFailure, type ImMessage, type ImResult } from '@/platform/im/ImSdk';
 import type { ChatSendStatus } from './chatSend';
 import { chatWorld, deferred, FakeScrollController, luna, lunaBot, lunaUser } from './chatTesting.fixture';
 import { RecommendCardChatViewModel } from './RecommendCardChatViewModel';

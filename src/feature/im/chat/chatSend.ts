@@ -1,14 +1,14 @@
-import { AppLocalizations } from '../../../common/l10n/AppLocalizations';
-import type { DoChatRequest } from '../../../core/api/ChatApi';
-import type { Id64 } from '../../../core/json/json';
-import { debugLog } from '../../../core/log/debugLog';
+import { AppLocalizations } from '@/common/l10n/AppLocalizations';
+import type { DoChatRequest } from '@/core/api/ChatApi';
+import type { Id64 } from '@/core/json/json';
+import { debugLog } from '@/core/log/debugLog';
 import {
   codeLoginExpired,
   codeShowMessage,
   codeSuccess,
   codeTokenExpired,
   codeTooManyAttempts,
-} from '../../../core/models/apiResponse';
+} from '@/core/models/apiResponse';
 import type { ChatViewModelDependencies } from './chatDependencies';
 import { normalizeOutgoingText } from './chatItems';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FollowedBot } from '../../../core/models/bot';
+import type { FollowedBot } from '@/core/models/bot';
 import type { PagedLoadCallbacks } from '../message/pagedListRefresh';
 import { FollowedRoleListViewModel } from './FollowedRoleListViewModel';
 

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../common/toolkit/ChangeNotifier';
-import { BotApi } from '../../../core/api/BotApi';
-import { debugLog } from '../../../core/log/debugLog';
-import type { FollowedBot } from '../../../core/models/bot';
+import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
+import { BotApi } from '@/core/api/BotApi';
+import { debugLog } from '@/core/log/debugLog';
+import type { FollowedBot } from '@/core/models/bot';
 import type { PagedLoadCallbacks } from '../message/pagedListRefresh';
 
 /** Rows a page asks for; a shorter page is the last. */

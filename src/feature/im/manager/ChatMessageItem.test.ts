@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger, setAppLoggerForTests } from '../../../core/log/AppLogger';
-import { ImElemType, type ImMessage } from '../../../platform/im/ImSdk';
+import { AppLogger, setAppLoggerForTests } from '@/core/log/AppLogger';
+import { ImElemType, type ImMessage } from '@/platform/im/ImSdk';
 import { buildProfileCardItem, buildPrologueItem, ChatCustomType, ChatMessageItem } from './ChatMessageItem';
 
 let errors: string[];

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../../common/toolkit/ChangeNotifier';
-import { parseJson, stringifyJson } from '../../../core/json/json';
-import { isJsonObject } from '../../../core/json/readers';
-import { logError } from '../../../core/log/AppLogger';
-import { ImElemType, type ImMessage } from '../../../platform/im/ImSdk';
+import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
+import { parseJson, stringifyJson } from '@/core/json/json';
+import { isJsonObject } from '@/core/json/readers';
+import { logError } from '@/core/log/AppLogger';
+import { ImElemType, type ImMessage } from '@/platform/im/ImSdk';
 
 /** The kinds of custom message the chat knows. Any other positive kind shows as a plain bubble. */
 export const ChatCustomType = {

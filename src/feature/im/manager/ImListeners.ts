@@ -1,7 +1,7 @@
-import { BusEventId } from '../../../core/bus/BusEventId';
-import { eventBus, type EventBus } from '../../../core/bus/EventBus';
-import { debugLog } from '../../../core/log/debugLog';
-import type { ImAdvancedMsgListener, ImSdkConversationListener } from '../../../platform/im/ImSdk';
+import { BusEventId } from '@/core/bus/BusEventId';
+import { eventBus, type EventBus } from '@/core/bus/EventBus';
+import { debugLog } from '@/core/log/debugLog';
+import type { ImAdvancedMsgListener, ImSdkConversationListener } from '@/platform/im/ImSdk';
 import { ChatMessageItem } from './ChatMessageItem';
 
 /** The data of `imMessageArrived` (10002). */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusEventId } from '../../../core/bus/BusEventId';
-import { eventBus, resetEventBusForTests } from '../../../core/bus/EventBus';
-import { FakeImSdk } from '../../../platform/im/FakeImSdk.fixture';
-import { ImElemType, imFailure, ImLoginStatus, imSuccess, type ImMessage } from '../../../platform/im/ImSdk';
+import { BusEventId } from '@/core/bus/BusEventId';
+import { eventBus, resetEventBusForTests } from '@/core/bus/EventBus';
+import { FakeImSdk } from '@/platform/im/FakeImSdk.fixture';
+import { ImElemType, imFailure, ImLoginStatus, imSuccess, type ImMessage } from '@/platform/im/ImSdk';
 import { ChatMessageItem } from './ChatMessageItem';
 import { readArrivedItem, readDeletedIds } from './imEvents';
 import { ImConversationListener, ImMessageListener } from './ImListeners';

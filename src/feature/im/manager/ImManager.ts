@@ -1,18 +1,18 @@
-import { AppLocalizations } from '../../../common/l10n/AppLocalizations';
-import { showToast } from '../../../common/toolkit/toast';
-import { BusEventId } from '../../../core/bus/BusEventId';
-import { eventBus, type EventBus } from '../../../core/bus/EventBus';
-import { imLogin, imLogout, isImLoggedIn } from '../../../core/im/imSession';
-import { initImSdk } from '../../../core/im/imSetup';
-import { debugLog } from '../../../core/log/debugLog';
+import { AppLocalizations } from '@/common/l10n/AppLocalizations';
+import { showToast } from '@/common/toolkit/toast';
+import { BusEventId } from '@/core/bus/BusEventId';
+import { eventBus, type EventBus } from '@/core/bus/EventBus';
+import { imLogin, imLogout, isImLoggedIn } from '@/core/im/imSession';
+import { initImSdk } from '@/core/im/imSetup';
+import { debugLog } from '@/core/log/debugLog';
 import {
   c2cConversationId,
   type ImConversationPage,
   type ImMessage,
   type ImResult,
   type ImSdk,
-} from '../../../platform/im/ImSdk';
-import { imSdk } from '../../../platform/im/imSdkFactory';
+} from '@/platform/im/ImSdk';
+import { imSdk } from '@/platform/im/imSdkFactory';
 import { ChatMessageItem } from './ChatMessageItem';
 import {
   imConversationListener,

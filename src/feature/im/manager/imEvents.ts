@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../core/json/readers';
+import { isJsonObject } from '@/core/json/readers';
 import { ChatMessageItem } from './ChatMessageItem';
 
 /** The item of an `imMessageArrived` (10002) event, or nothing when the data holds none. */

@@ -1,5 +1,5 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { ImElemType } from '../../../platform/im/ImSdk';
+import { ImElemType } from '@/platform/im/ImSdk';
 import { ChatMessageItem } from './ChatMessageItem';
 import { markTimeHeaders } from './markTimeHeaders';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../../../core/log/debugLog';
+import { debugLog } from '@/core/log/debugLog';
 import type { ChatMessageItem } from './ChatMessageItem';
 
 /** A pause longer than this between two messages may open a new time header. */

@@ -1,6 +1,6 @@
-import { showAppDialog } from '../../../common/dialog/AppDialog';
-import { useRouteClosers } from '../../../common/dialog/routeClosers';
-import { useAppLocalizations } from '../../../common/l10n';
+import { showAppDialog } from '@/common/dialog/AppDialog';
+import { useRouteClosers } from '@/common/dialog/routeClosers';
+import { useAppLocalizations } from '@/common/l10n';
 import styles from './ClearChatRecordDialog.module.css';
 
 /** Asks before a conversation and what the role remembers of it are cleared. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageFeatureItemType } from '../../../common/enums';
-import { BusEventId } from '../../../core/bus/BusEventId';
-import { EventBus } from '../../../core/bus/EventBus';
-import type { Id64 } from '../../../core/json/json';
-import type { ApiResponse } from '../../../core/models/apiResponse';
-import type { UnReadMessageRes } from '../../../core/models/message';
-import type { ImConversation, ImConversationPage } from '../../../platform/im/ImSdk';
+import { MessageFeatureItemType } from '@/common/enums';
+import { BusEventId } from '@/core/bus/BusEventId';
+import { EventBus } from '@/core/bus/EventBus';
+import type { Id64 } from '@/core/json/json';
+import type { ApiResponse } from '@/core/models/apiResponse';
+import type { UnReadMessageRes } from '@/core/models/message';
+import type { ImConversation, ImConversationPage } from '@/platform/im/ImSdk';
 import { ConversationListViewModel, type ConversationImPort } from './ConversationListViewModel';
 import type { PagedLoadCallbacks } from './pagedListRefresh';
 

@@ -1,10 +1,10 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { AppNetworkImage } from '../../../common/components/image/AppNetworkImage';
-import { AppAssetImage } from '../../../common/components/image/AppAssetImage';
-import { AppText } from '../../../common/components/text/AppText';
-import { FontFamilyType, ImageType } from '../../../common/enums';
-import { hexToColor } from '../../../common/helpers/color';
-import { ImElemType, type ImConversation } from '../../../platform/im/ImSdk';
+import { AppNetworkImage } from '@/common/components/image/AppNetworkImage';
+import { AppAssetImage } from '@/common/components/image/AppAssetImage';
+import { AppText } from '@/common/components/text/AppText';
+import { FontFamilyType, ImageType } from '@/common/enums';
+import { hexToColor } from '@/common/helpers/color';
+import { ImElemType, type ImConversation } from '@/platform/im/ImSdk';
 import { formatConversationTime } from './formatConversationTime';
 import styles from './ConversationRow.module.css';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { AppAssetImage } from '../../../common/components/image/AppAssetImage';
-import { AppText } from '../../../common/components/text/AppText';
-import { FontFamilyType } from '../../../common/enums';
-import { hexToColor } from '../../../common/helpers/color';
+import { AppAssetImage } from '@/common/components/image/AppAssetImage';
+import { AppText } from '@/common/components/text/AppText';
+import { FontFamilyType } from '@/common/enums';
+import { hexToColor } from '@/common/helpers/color';
 import type { MessageFeatureItemModel } from './MessageFeatureItemModel';
 import styles from './FeatureEntranceRow.module.css';
 

@@ -1,6 +1,6 @@
-import { MessageFeatureItemType } from '../../../common/enums';
-import type { AppLocalizations } from '../../../common/l10n/AppLocalizations';
-import { AnalyticsEvent } from '../../../core/tracking/AnalyticsEvent';
+import { MessageFeatureItemType } from '@/common/enums';
+import type { AppLocalizations } from '@/common/l10n/AppLocalizations';
+import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
 
 /** One of the four entrances of the message tab, with the unread count the backend gave it. */
 export class MessageFeatureItemModel {

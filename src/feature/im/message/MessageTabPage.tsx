@@ -1,9 +1,9 @@
 import { useRef, type ReactNode } from 'react';
-import { AppAssetImage } from '../../../common/components/image/AppAssetImage';
-import { TextTabHeader } from '../../../common/components/tabs/TextTabHeader';
-import { useAppLocalizations } from '../../../common/l10n';
-import { useBasePageState } from '../../../common/page/useBasePageState';
-import { ChangeNotifierProvider, useWatchModel } from '../../../common/toolkit/provider';
+import { AppAssetImage } from '@/common/components/image/AppAssetImage';
+import { TextTabHeader } from '@/common/components/tabs/TextTabHeader';
+import { useAppLocalizations } from '@/common/l10n';
+import { useBasePageState } from '@/common/page/useBasePageState';
+import { ChangeNotifierProvider, useWatchModel } from '@/common/toolkit/provider';
 import { FollowedRoleListView } from '../followed/FollowedRoleListView';
 import { FollowedRoleListViewModel } from '../followed/FollowedRoleListViewModel';
 import { ConversationListView } from './ConversationListView';

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { debugLog } from '../../../core/log/debugLog';
+import { debugLog } from '@/core/log/debugLog';
 
 /** Starts listening for the app's return to the foreground; answers the function that stops it. */
 export type AppResumeSource = (onResumed: () => void) => () => void;

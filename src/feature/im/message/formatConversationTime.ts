@@ -1,6 +1,6 @@
 import { format, isSameDay, subHours } from 'date-fns';
-import { AppLocalizations } from '../../../common/l10n/AppLocalizations';
-import { currentDateFnsLocale } from '../../../common/l10n/dateLocale';
+import { AppLocalizations } from '@/common/l10n/AppLocalizations';
+import { currentDateFnsLocale } from '@/common/l10n/dateLocale';
 
 /**
  * The time of a conversation's last message: "HH:mm" today, "Yesterday HH:mm",

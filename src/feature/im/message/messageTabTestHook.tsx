@@ -1,7 +1,7 @@
-import { pushPage } from '../../../common/helpers/viewHelpers';
-import { ChangeNotifierProvider } from '../../../common/toolkit/provider';
-import { isImLoggedIn, loginIm } from '../../../core/im';
-import { reloadCurrentUser } from '../../../core/services/appServices';
+import { pushPage } from '@/common/helpers/viewHelpers';
+import { ChangeNotifierProvider } from '@/common/toolkit/provider';
+import { isImLoggedIn, loginIm } from '@/core/im';
+import { reloadCurrentUser } from '@/core/services/appServices';
 import { MessageTabIndexModel } from './MessageTabIndexModel';
 import { MessageTabPage } from './MessageTabPage';
 

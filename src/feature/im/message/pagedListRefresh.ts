@@ -1,6 +1,6 @@
-import { finishLoadMoreOnNextFrame } from '../../../common/helpers/viewHelpers';
-import type { RefreshController } from '../../../common/refresh/RefreshController';
-import { scheduleAfterNextFrame } from '../../../common/toolkit/frame';
+import { finishLoadMoreOnNextFrame } from '@/common/helpers/viewHelpers';
+import type { RefreshController } from '@/common/refresh/RefreshController';
+import { scheduleAfterNextFrame } from '@/common/toolkit/frame';
 
 /** How a list's loader ends: with whether the last page has arrived, or with a failure. */
 export interface PagedLoadCallbacks {

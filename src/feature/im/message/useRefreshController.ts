@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshController } from '../../../common/refresh/RefreshController';
+import { RefreshController } from '@/common/refresh/RefreshController';
 
 /**
  * A refresh controller owned by the calling view: disposed when it unmounts, and

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PlayerMessage, PlayerMessageList } from '../../../core/models/message';
+import type { PlayerMessage, PlayerMessageList } from '@/core/models/message';
 import type { PagedLoadCallbacks } from '../message/pagedListRefresh';
 import { MessageCenterListViewModel } from './MessageCenterListViewModel';
 

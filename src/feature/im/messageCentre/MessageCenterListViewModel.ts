@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../common/toolkit/ChangeNotifier';
-import { debugLog } from '../../../core/log/debugLog';
-import type { PlayerMessage, PlayerMessageList } from '../../../core/models/message';
+import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
+import { debugLog } from '@/core/log/debugLog';
+import type { PlayerMessage, PlayerMessageList } from '@/core/models/message';
 import type { PagedLoadCallbacks } from '../message/pagedListRefresh';
 import { fetchPlayerMessages } from './fetchPlayerMessages';
 

@@ -1,8 +1,8 @@
-import { AppNetworkImage } from '../../../common/components/image/AppNetworkImage';
-import { AppText } from '../../../common/components/text/AppText';
-import { FontFamilyType, ImageType } from '../../../common/enums';
-import { hexToColor } from '../../../common/helpers/color';
-import type { PlayerMessage } from '../../../core/models/message';
+import { AppNetworkImage } from '@/common/components/image/AppNetworkImage';
+import { AppText } from '@/common/components/text/AppText';
+import { FontFamilyType, ImageType } from '@/common/enums';
+import { hexToColor } from '@/common/helpers/color';
+import type { PlayerMessage } from '@/core/models/message';
 import styles from './MessageCenterRows.module.css';
 
 const white80 = hexToColor('#FFFFFF', 0.8).css;

@@ -1,10 +1,10 @@
 import type { MouseEvent } from 'react';
-import { AppAssetImage } from '../../../common/components/image/AppAssetImage';
-import { AppText } from '../../../common/components/text/AppText';
-import { FontFamilyType } from '../../../common/enums';
-import { hexToColor } from '../../../common/helpers/color';
-import { useAppLocalizations } from '../../../common/l10n';
-import type { PlayerMessage } from '../../../core/models/message';
+import { AppAssetImage } from '@/common/components/image/AppAssetImage';
+import { AppText } from '@/common/components/text/AppText';
+import { FontFamilyType } from '@/common/enums';
+import { hexToColor } from '@/common/helpers/color';
+import { useAppLocalizations } from '@/common/l10n';
+import type { PlayerMessage } from '@/core/models/message';
 import styles from './MessageCenterRows.module.css';
 
 const white80 = hexToColor('#FFFFFF', 0.8).css;

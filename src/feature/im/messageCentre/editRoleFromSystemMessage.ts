@@ -1,7 +1,7 @@
-import { BotApi } from '../../../core/api/BotApi';
-import type { Id64 } from '../../../core/json/json';
-import { debugLog } from '../../../core/log/debugLog';
-import type { BotInfo, ChatInfo } from '../../../core/models/bot';
+import { BotApi } from '@/core/api/BotApi';
+import type { Id64 } from '@/core/json/json';
+import { debugLog } from '@/core/log/debugLog';
+import type { BotInfo, ChatInfo } from '@/core/models/bot';
 
 /**
  * The system notice's "Modified submit": loads the role and hands it on. Nothing

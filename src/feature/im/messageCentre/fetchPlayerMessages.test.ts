@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Id64 } from '../../../core/json/json';
-import { PlayerMessageList } from '../../../core/models/message';
-import { LocalStorage, resetLocalStorageForTests } from '../../../core/storage/LocalStorage';
-import { memoryKeyValueBackend } from '../../../core/storage/preferencesBackend';
-import { setCurrentAccountIdProvider } from '../../../core/storage/StorageKey';
+import type { Id64 } from '@/core/json/json';
+import { PlayerMessageList } from '@/core/models/message';
+import { LocalStorage, resetLocalStorageForTests } from '@/core/storage/LocalStorage';
+import { memoryKeyValueBackend } from '@/core/storage/preferencesBackend';
+import { setCurrentAccountIdProvider } from '@/core/storage/StorageKey';
 import { fetchPlayerMessages } from './fetchPlayerMessages';
 import { MessageCenterTypeId, readMessageTimestamp } from './messageReadPosition';
 

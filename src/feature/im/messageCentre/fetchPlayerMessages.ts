@@ -1,7 +1,7 @@
-import { MessageApi } from '../../../core/api/MessageApi';
-import { debugLog } from '../../../core/log/debugLog';
-import type { PlayerMessageList } from '../../../core/models/message';
-import { LocalStorage } from '../../../core/storage/LocalStorage';
+import { MessageApi } from '@/core/api/MessageApi';
+import { debugLog } from '@/core/log/debugLog';
+import type { PlayerMessageList } from '@/core/models/message';
+import { LocalStorage } from '@/core/storage/LocalStorage';
 import { displayTimeOf } from './formatMessageTime';
 import { readMessageTimestamp, saveMessageTimestamp, type ReadPositionStore } from './messageReadPosition';
 

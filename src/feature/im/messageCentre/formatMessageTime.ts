@@ -1,5 +1,5 @@
 import { format, isSameDay, isValid, parseISO } from 'date-fns';
-import { currentDateFnsLocale } from '../../../common/l10n/dateLocale';
+import { currentDateFnsLocale } from '@/common/l10n/dateLocale';
 
 export const INVALID_MESSAGE_TIME = 'Invalid Date';
 

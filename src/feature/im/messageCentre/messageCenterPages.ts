@@ -1,8 +1,8 @@
-import { EmptyListViewType } from '../../../common/enums';
-import type { AppLocalizations } from '../../../common/l10n/AppLocalizations';
-import type { PlayerMessage } from '../../../core/models/message';
-import { AnalyticsEvent } from '../../../core/tracking/AnalyticsEvent';
-import { trackEvent } from '../../../core/tracking/trackEvent';
+import { EmptyListViewType } from '@/common/enums';
+import type { AppLocalizations } from '@/common/l10n/AppLocalizations';
+import type { PlayerMessage } from '@/core/models/message';
+import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
+import { trackEvent } from '@/core/tracking/trackEvent';
 import { MessageCenterTypeId } from './messageReadPosition';
 
 /** What sets one message-centre page apart from the other three. */

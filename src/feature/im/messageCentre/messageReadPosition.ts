@@ -1,6 +1,6 @@
-import { LocalStorage } from '../../../core/storage/LocalStorage';
-import { StorageKey } from '../../../core/storage/StorageKey';
-import { debugLog } from '../../../core/log/debugLog';
+import { LocalStorage } from '@/core/storage/LocalStorage';
+import { StorageKey } from '@/core/storage/StorageKey';
+import { debugLog } from '@/core/log/debugLog';
 
 /** The message types of the message centre, as the backend numbers them. */
 export const MessageCenterTypeId = {

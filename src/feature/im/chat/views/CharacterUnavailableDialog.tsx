@@ -1,7 +1,7 @@
-import { AppAssetImage, AppText } from '../../../../common/components';
-import { showAppDialog, useRouteClosers } from '../../../../common/dialog';
-import tapStyles from '../../../../common/dialog/tap.module.css';
-import { useAppLocalizations } from '../../../../common/l10n';
+import { AppAssetImage, AppText } from '@/common/components';
+import { showAppDialog, useRouteClosers } from '@/common/dialog';
+import tapStyles from '@/common/dialog/tap.module.css';
+import { useAppLocalizations } from '@/common/l10n';
 import styles from './CharacterUnavailableDialog.module.css';
 
 /** The role of a chat could not be loaded; Confirm closes it with true (and the chat closes after it). */

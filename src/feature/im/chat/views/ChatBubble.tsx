@@ -1,8 +1,8 @@
-import { AppText } from '../../../../common/components';
-import { FontFamilyType } from '../../../../common/enums';
-import { useAppLocalizations } from '../../../../common/l10n';
-import { useSelector } from '../../../../common/toolkit/provider';
-import type { ChatMessageItem } from '../../manager';
+import { AppText } from '@/common/components';
+import { FontFamilyType } from '@/common/enums';
+import { useAppLocalizations } from '@/common/l10n';
+import { useSelector } from '@/common/toolkit/provider';
+import type { ChatMessageItem } from '@/feature/im/manager';
 import { shownTextOf } from '../chatItems';
 import { buildBracketSpans } from './buildBracketSpans';
 import { formatChatTime } from './formatChatTime';

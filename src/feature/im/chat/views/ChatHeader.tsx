@@ -1,10 +1,10 @@
-import { AppAssetImage, AppNetworkImage, AppText } from '../../../../common/components';
-import tapStyles from '../../../../common/dialog/tap.module.css';
-import { ImageType } from '../../../../common/enums';
-import { formatCountWithK } from '../../../../common/helpers/viewHelpers';
-import { useAppLocalizations } from '../../../../common/l10n';
-import { useSelector } from '../../../../common/toolkit/provider';
-import { sw } from '../../../../common/toolkit/screenAdapter';
+import { AppAssetImage, AppNetworkImage, AppText } from '@/common/components';
+import tapStyles from '@/common/dialog/tap.module.css';
+import { ImageType } from '@/common/enums';
+import { formatCountWithK } from '@/common/helpers/viewHelpers';
+import { useAppLocalizations } from '@/common/l10n';
+import { useSelector } from '@/common/toolkit/provider';
+import { sw } from '@/common/toolkit/screenAdapter';
 import type { ChatViewModel } from '..';
 import { LovedControl } from './LovedControl';
 import styles from './ChatHeader.module.css';

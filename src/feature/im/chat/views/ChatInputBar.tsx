@@ -1,7 +1,7 @@
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
-import { AppAssetImage } from '../../../../common/components';
-import tapStyles from '../../../../common/dialog/tap.module.css';
-import { useAppLocalizations } from '../../../../common/l10n';
+import { AppAssetImage } from '@/common/components';
+import tapStyles from '@/common/dialog/tap.module.css';
+import { useAppLocalizations } from '@/common/l10n';
 import { insertBracketPair } from './insertBracketPair';
 import styles from './ChatInputBar.module.css';
 

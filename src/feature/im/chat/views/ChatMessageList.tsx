@@ -10,10 +10,10 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { blankRefreshHeader, PullToRefreshList, type RefreshController } from '../../../../common/refresh';
-import { useSelector } from '../../../../common/toolkit/provider';
-import { useScreenFactors } from '../../../../common/toolkit/screenAdapter';
-import type { ChatMessageItem } from '../../manager';
+import { blankRefreshHeader, PullToRefreshList, type RefreshController } from '@/common/refresh';
+import { useSelector } from '@/common/toolkit/provider';
+import { useScreenFactors } from '@/common/toolkit/screenAdapter';
+import type { ChatMessageItem } from '@/feature/im/manager';
 import type { ChatViewModel } from '..';
 import { buildChatItemView } from './buildChatItemView';
 import type { ChatListScroller } from './ChatListScroller';

@@ -1,6 +1,6 @@
-import { AppAssetImage, AppText } from '../../../../common/components';
-import { useAppLocalizations } from '../../../../common/l10n';
-import type { ChatMessageItem } from '../../manager';
+import { AppAssetImage, AppText } from '@/common/components';
+import { useAppLocalizations } from '@/common/l10n';
+import type { ChatMessageItem } from '@/feature/im/manager';
 import { ExpandableProfileText } from './ExpandableProfileText';
 import styles from './ChatPrologueCard.module.css';
 

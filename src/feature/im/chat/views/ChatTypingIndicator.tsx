@@ -1,6 +1,6 @@
-import { LottieAnimation } from '../../../../common/overlay';
-import type { ChatMessageItem } from '../../manager';
-import typingAnimation from '../../assets/lotties/input_loading/data.json';
+import { LottieAnimation } from '@/common/overlay';
+import type { ChatMessageItem } from '@/feature/im/manager';
+import typingAnimation from '@/feature/im/assets/lotties/input_loading/data.json';
 import styles from './ChatTypingIndicator.module.css';
 
 /** The role's reply is on its way: dots in a bubble of the role's style. The item itself shows nothing. */

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../../common/l10n';
-import { useScreenFactors } from '../../../../common/toolkit/screenAdapter';
+import { useAppLocalizations } from '@/common/l10n';
+import { useScreenFactors } from '@/common/toolkit/screenAdapter';
 import { cutToLines } from './cutToLines';
 import styles from './ChatPrologueCard.module.css';
 

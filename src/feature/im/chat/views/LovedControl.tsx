@@ -1,7 +1,7 @@
-import { AppAssetImage, AppText } from '../../../../common/components';
-import tapStyles from '../../../../common/dialog/tap.module.css';
-import { useAppLocalizations } from '../../../../common/l10n';
-import { useSelector } from '../../../../common/toolkit/provider';
+import { AppAssetImage, AppText } from '@/common/components';
+import tapStyles from '@/common/dialog/tap.module.css';
+import { useAppLocalizations } from '@/common/l10n';
+import { useSelector } from '@/common/toolkit/provider';
 import type { ChatViewModel } from '..';
 import styles from './ChatHeader.module.css';
 

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadLottiePlayer } from '../../../../common/overlay';
-import { resetNavigatorForTests, type AppNavigator } from '../../../../common/toolkit/navigator';
-import { NavigatorHost } from '../../../../common/toolkit/NavigatorHost';
-import { ChangeNotifierProvider } from '../../../../common/toolkit/provider';
-import type { ConnectivityMonitor } from '../../../../core/network/connectivity';
-import { NetworkStatusModel } from '../../../../core/network/NetworkStatusModel';
-import { setAnalyticsSink, type AnalyticsParams } from '../../../../core/tracking';
+import { loadLottiePlayer } from '@/common/overlay';
+import { resetNavigatorForTests, type AppNavigator } from '@/common/toolkit/navigator';
+import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
+import { ChangeNotifierProvider } from '@/common/toolkit/provider';
+import type { ConnectivityMonitor } from '@/core/network/connectivity';
+import { NetworkStatusModel } from '@/core/network/NetworkStatusModel';
+import { setAnalyticsSink, type AnalyticsParams } from '@/core/tracking';
 import { chatWorld, luna, lunaBot } from '../chatTesting.fixture';
 import { RecommendCardChatViewModel } from '..';
 import { RecommendCardChat } from './RecommendCardChat';

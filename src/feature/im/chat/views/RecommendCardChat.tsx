@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { scheduleAfterNextFrame } from '../../../../common/toolkit/frame';
-import { useReadModel } from '../../../../common/toolkit/provider';
-import type { BotInfo } from '../../../../core/models';
-import { AnalyticsEvent, trackEvent } from '../../../../core/tracking';
+import { scheduleAfterNextFrame } from '@/common/toolkit/frame';
+import { useReadModel } from '@/common/toolkit/provider';
+import type { BotInfo } from '@/core/models';
+import { AnalyticsEvent, trackEvent } from '@/core/tracking';
 import { RecommendCardChatViewModel } from '..';
 import { chatTrackValues } from './chatTracking';
 import { cardChatVariant, ChatScene } from './ChatScene';

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pushPage } from '../../../../common/helpers/viewHelpers';
-import { loadLottiePlayer } from '../../../../common/overlay';
-import { resetNavigatorForTests, type AppNavigator } from '../../../../common/toolkit/navigator';
-import { NavigatorHost } from '../../../../common/toolkit/NavigatorHost';
-import { ChangeNotifierProvider } from '../../../../common/toolkit/provider';
-import type { ConnectivityMonitor } from '../../../../core/network/connectivity';
-import { NetworkStatusModel } from '../../../../core/network/NetworkStatusModel';
-import { imFailure } from '../../../../platform/im/ImSdk';
+import { pushPage } from '@/common/helpers/viewHelpers';
+import { loadLottiePlayer } from '@/common/overlay';
+import { resetNavigatorForTests, type AppNavigator } from '@/common/toolkit/navigator';
+import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
+import { ChangeNotifierProvider } from '@/common/toolkit/provider';
+import type { ConnectivityMonitor } from '@/core/network/connectivity';
+import { NetworkStatusModel } from '@/core/network/NetworkStatusModel';
+import { imFailure } from '@/platform/im/ImSdk';
 import { chatWorld, deferred, luna, lunaBot, lunaUser } from '../chatTesting.fixture';
-import { PlayerInfo, type ChatInfo } from '../../../../core/models';
+import { PlayerInfo, type ChatInfo } from '@/core/models';
 import { RoleChatViewModel } from '..';
 import { RoleChatPage } from './RoleChatPage';
 

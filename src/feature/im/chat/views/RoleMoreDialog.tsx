@@ -1,12 +1,12 @@
 import { Fragment } from 'react';
-import { AppText } from '../../../../common/components';
-import { closeRoute } from '../../../../common/dialog';
-import { useAppLocalizations, type PlainKey } from '../../../../common/l10n';
-import { useBasePageState } from '../../../../common/page';
-import { appNavigatorKey } from '../../../../common/toolkit/navigator';
+import { AppText } from '@/common/components';
+import { closeRoute } from '@/common/dialog';
+import { useAppLocalizations, type PlainKey } from '@/common/l10n';
+import { useBasePageState } from '@/common/page';
+import { appNavigatorKey } from '@/common/toolkit/navigator';
 import { buildSheetHandle } from './SheetHandle';
 import styles from './roleSheets.module.css';
-import tapStyles from '../../../../common/dialog/tap.module.css';
+import tapStyles from '@/common/dialog/tap.module.css';
 
 /** What the role menu closes with. 2 is not used: the report entry answers 3. */
 export const RoleMoreValue = { roleDetail: 0, newChat: 1, report: 3 } as const;

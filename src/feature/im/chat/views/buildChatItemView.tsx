@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ImElemType } from '../../../../platform/im/ImSdk';
-import { ChatCustomType, type ChatMessageItem } from '../../manager';
+import { ImElemType } from '@/platform/im/ImSdk';
+import { ChatCustomType, type ChatMessageItem } from '@/feature/im/manager';
 import { ChatBubble } from './ChatBubble';
 import { ChatPrologueCard } from './ChatPrologueCard';
 import { ChatTypingIndicator } from './ChatTypingIndicator';

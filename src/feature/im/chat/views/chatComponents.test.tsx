@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadLottiePlayer } from '../../../../common/overlay';
-import { ImElemType, type ImMessage } from '../../../../platform/im/ImSdk';
-import { ChatMessageItem, encodeChatCustomData } from '../../manager';
+import { loadLottiePlayer } from '@/common/overlay';
+import { ImElemType, type ImMessage } from '@/platform/im/ImSdk';
+import { ChatMessageItem, encodeChatCustomData } from '@/feature/im/manager';
 import { bracketRuns } from './buildBracketSpans';
 import { buildChatItemView } from './buildChatItemView';
 

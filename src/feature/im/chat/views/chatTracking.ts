@@ -1,5 +1,5 @@
-import type { BotInfo } from '../../../../core/models';
-import type { TrackEventValues } from '../../../../core/tracking';
+import type { BotInfo } from '@/core/models';
+import type { TrackEventValues } from '@/core/tracking';
 
 /** The standalone chat page marks every event it sends with this "v4". */
 export const ROLE_CHAT_PAGE_MARKER = '二级页';

@@ -1,5 +1,5 @@
 import { format, isSameDay } from 'date-fns';
-import type { AppLocalizations } from '../../../../common/l10n';
+import type { AppLocalizations } from '@/common/l10n';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,6 +1,6 @@
-import type { ReportType } from '../../../../common/enums';
-import type { Id64 } from '../../../../core/json/json';
-import { debugLog } from '../../../../core/log/debugLog';
+import type { ReportType } from '@/common/enums';
+import type { Id64 } from '@/core/json/json';
+import { debugLog } from '@/core/log/debugLog';
 
 // Stand-ins for the openers of the hall (role detail page, report dialog) and of
 // the account area (user page). Those areas are not built yet; until they are,

@@ -1,7 +1,7 @@
-import { isImLoggedIn, loginIm } from '../../../../core/im';
-import { parseId64 } from '../../../../core/json/json';
-import { reloadCurrentUser } from '../../../../core/services/appServices';
-import { openRoleChatPage } from '../../openRoleChatPage';
+import { isImLoggedIn, loginIm } from '@/core/im';
+import { parseId64 } from '@/core/json/json';
+import { reloadCurrentUser } from '@/core/services/appServices';
+import { openRoleChatPage } from '@/feature/im/openRoleChatPage';
 
 /**
  * The end-to-end suite's way into the standalone chat, until the home page

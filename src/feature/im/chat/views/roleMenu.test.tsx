@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetNavigatorForTests, type AppNavigator } from '../../../../common/toolkit/navigator';
-import { NavigatorHost } from '../../../../common/toolkit/NavigatorHost';
-import { ChangeNotifierProvider } from '../../../../common/toolkit/provider';
-import type { ConnectivityMonitor } from '../../../../core/network/connectivity';
-import { NetworkStatusModel } from '../../../../core/network/NetworkStatusModel';
-import type { BotInfo } from '../../../../core/models';
-import { setAnalyticsSink, type AnalyticsParams } from '../../../../core/tracking';
+import { resetNavigatorForTests, type AppNavigator } from '@/common/toolkit/navigator';
+import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
+import { ChangeNotifierProvider } from '@/common/toolkit/provider';
+import type { ConnectivityMonitor } from '@/core/network/connectivity';
+import { NetworkStatusModel } from '@/core/network/NetworkStatusModel';
+import type { BotInfo } from '@/core/models';
+import { setAnalyticsSink, type AnalyticsParams } from '@/core/tracking';
 import { ROLE_CHAT_PAGE_MARKER } from './chatTracking';
 import { handleRoleMoreTap } from './roleMoreFlow';
 import { showRoleDetailDialog } from './RoleDetailDialog';

@@ -1,8 +1,8 @@
-import { showAlertDialog, AlertDialogResult } from '../../../../common/dialog';
-import { ReportType } from '../../../../common/enums';
-import { AppLocalizations } from '../../../../common/l10n';
-import type { BotInfo } from '../../../../core/models';
-import { AnalyticsEvent, trackEvent } from '../../../../core/tracking';
+import { showAlertDialog, AlertDialogResult } from '@/common/dialog';
+import { ReportType } from '@/common/enums';
+import { AppLocalizations } from '@/common/l10n';
+import type { BotInfo } from '@/core/models';
+import { AnalyticsEvent, trackEvent } from '@/core/tracking';
 import { chatTrackValues } from './chatTracking';
 import { openReportDialog } from './neighbours';
 import { RoleMoreValue, showRoleMoreDialog } from './RoleMoreDialog';
