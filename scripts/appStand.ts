@@ -1,6 +1,7 @@
 import { build, preview } from 'vite';
 import { startDevServer } from '../devserver/server';
 import { freePort } from './freePort';
+import { standInBuildSettings } from './standInSettings';
 
 export interface AppStand {
   readonly appUrl: string;
@@ -17,11 +18,7 @@ export async function startAppStand(outDir = 'dist-e2e'): Promise<AppStand> {
   const stand = await startDevServer({ port: apiPort, quiet: true });
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
   Object.assign(process.env, {
-    VITE_API_BASE_URL: apiUrl,
-    VITE_WEB_BASE_URL: `${apiUrl}webview/`,
-    VITE_IM_URL: `ws://127.0.0.1:${apiPort}/im`,
-    VITE_IM_MODE: 'local',
-    VITE_COS_DOMAIN: `${apiUrl}cos-storage/{Bucket}`,
+    ...standInBuildSettings(apiUrl),
     VITE_E2E_HOOKS: '1',
     VITE_DEBUG_LOG: '1',
   });
