@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { whiteShare } from './pngPixels';
 import { signInAtStandIn, storeSession } from './session';
 
 test('with a stored token that has not expired the app opens the home page', async ({ page, standIn, openApp }) => {
@@ -24,4 +25,45 @@ test('without a stored session the app opens the login page and writes the daily
   await expect
     .poll(() => page.evaluate(() => (window.__appTestHooks as { logFiles: () => Promise<string[]> }).logFiles()))
     .toContain(today);
+});
+
+test('start-up shows no white frame: the first 300 ms are the launch picture’s colours', async ({ page }) => {
+  await page.goto(process.env.E2E_APP_URL!, { waitUntil: 'commit' });
+  const started = Date.now();
+  const shares: number[] = [];
+  while (Date.now() - started < 300 || shares.length < 3) {
+    shares.push(whiteShare(await page.screenshot({ scale: 'css', animations: 'allow' })));
+  }
+  // The white name in the launch picture is the only white there is.
+  for (const share of shares) expect(share).toBeLessThan(0.05);
+});
+
+test('a walk through the first screens writes no error to the console and asks for no missing file', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
+  });
+  await openApp();
+  await expect(page.getByTestId('page.login')).toBeVisible();
+  const tokens = await signInAtStandIn(standIn.url, 'alice');
+  await storeSession(page, { ...tokens, expiry: tokens.accessTokenExpireSec });
+  await openApp();
+  await expect(page.getByTestId('page.home')).toBeVisible();
+  await expect(
+    page.locator('[data-testid="cardPager.card"][data-current="true"]').getByTestId('chat.prologue'),
+  ).toBeVisible();
+  for (const tab of [1, 2, 3, 0]) {
+    await page.getByTestId(`tabBar.item.${tab}`).click();
+    await expect(page.getByTestId(`tabBar.item.${tab}`)).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect.poll(() => page.evaluate(() => [...document.images].every((image) => image.complete))).toBe(true);
+  expect(errors).toEqual([]);
 });
