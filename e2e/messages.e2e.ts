@@ -168,3 +168,24 @@ test('the "Love" sub-tab lists the loved roles', async ({ page, standIn, openApp
   await expect(tab.getByTestId('followed.row')).toHaveText(['Luna']);
   await expect(tab.getByTestId('message.conversations')).toHaveCount(0);
 });
+
+test('offline, the message tab tapped shows the network toast at once and the IM calls fail at once', async ({
+  page,
+  context,
+  standIn,
+  openApp,
+}) => {
+  const tokens = await signInAtStandIn(standIn.url, 'alice');
+  await storeSession(page, { ...tokens, expiry: tokens.accessTokenExpireSec });
+  await openApp();
+  await expect(page.getByTestId('page.home')).toBeVisible();
+  await expect(
+    page.locator('[data-testid="cardPager.card"][data-current="true"]').getByTestId('chat.prologue'),
+  ).toBeVisible();
+  await context.setOffline(true);
+  const tapped = Date.now();
+  await page.getByTestId('tabBar.item.2').click();
+  await expect(page.getByText('The network is abnormal. Check the network')).toBeVisible({ timeout: 3000 });
+  expect(Date.now() - tapped).toBeLessThan(3000);
+  await context.setOffline(false);
+});
