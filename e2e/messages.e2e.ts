@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SeedIds } from '../devserver/store/seed';
 import { test, expect, type StandIn } from './fixtures';
-import { signInAtStandIn, storeSession } from './session';
+import { openHomeAsAlice, signInAtStandIn, storeSession } from './session';
 
 /** The test build's handle into the message tab; read inside the page. */
 type Hooks = { openMessageTab(): Promise<void> };
@@ -175,13 +175,7 @@ test('offline, the message tab tapped shows the network toast at once and the IM
   standIn,
   openApp,
 }) => {
-  const tokens = await signInAtStandIn(standIn.url, 'alice');
-  await storeSession(page, { ...tokens, expiry: tokens.accessTokenExpireSec });
-  await openApp();
-  await expect(page.getByTestId('page.home')).toBeVisible();
-  await expect(
-    page.locator('[data-testid="cardPager.card"][data-current="true"]').getByTestId('chat.prologue'),
-  ).toBeVisible();
+  await openHomeAsAlice(page, standIn, openApp);
   await context.setOffline(true);
   const tapped = Date.now();
   await page.getByTestId('tabBar.item.2').click();

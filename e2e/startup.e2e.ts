@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { whiteShare } from './pngPixels';
-import { signInAtStandIn, storeSession } from './session';
+import { openHomeAsAlice, signInAtStandIn, storeSession } from './session';
 
 test('with a stored token that has not expired the app opens the home page', async ({ page, standIn, openApp }) => {
   const tokens = await signInAtStandIn(standIn.url);
@@ -53,13 +53,7 @@ test('a walk through the first screens writes no error to the console and asks f
   });
   await openApp();
   await expect(page.getByTestId('page.login')).toBeVisible();
-  const tokens = await signInAtStandIn(standIn.url, 'alice');
-  await storeSession(page, { ...tokens, expiry: tokens.accessTokenExpireSec });
-  await openApp();
-  await expect(page.getByTestId('page.home')).toBeVisible();
-  await expect(
-    page.locator('[data-testid="cardPager.card"][data-current="true"]').getByTestId('chat.prologue'),
-  ).toBeVisible();
+  await openHomeAsAlice(page, standIn, openApp);
   for (const tab of [1, 2, 3, 0]) {
     await page.getByTestId(`tabBar.item.${tab}`).click();
     await expect(page.getByTestId(`tabBar.item.${tab}`)).toHaveAttribute('aria-selected', 'true');
