@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 import { debugLog } from '@/core/log/debugLog';
 
 /** How a load ended: more pages may follow, the last page has arrived, or the request failed. */

@@ -1,6 +1,6 @@
 import { finishLoadMoreOnNextFrame } from '@/common/helpers/viewHelpers';
 import type { RefreshController } from '@/common/refresh/RefreshController';
-import { scheduleAfterNextFrame } from '@/common/toolkit/frame';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import type { PagedLoadOutcome } from './PagedListModel';
 
 /**

@@ -5,7 +5,7 @@ import { useEventSubscriber } from '@/common/page/useEventSubscriber';
 import { runLoadMore, runReload } from '@/common/list/runPagedLoad';
 import { blankRefreshHeader } from '@/common/refresh/RefreshConfiguration';
 import { PullToRefreshList } from '@/common/refresh/PullToRefreshList';
-import { scheduleAfterNextFrame } from '@/common/toolkit/frame';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import { useReadModel, useSelector } from '@/common/toolkit/provider';
 import { useScreenFactors } from '@/common/toolkit/screenAdapter';
 import { BusEventId } from '@/core/bus/BusEventId';

@@ -2,7 +2,7 @@ import { MessageFeatureItemType, TabBarItemType } from '@/common/enums';
 import { AppLocalizations } from '@/common/l10n/AppLocalizations';
 import { PagedListModel, type PagedLoadOutcome } from '@/common/list/PagedListModel';
 import { EventSubscriber } from '@/common/page/EventSubscriber';
-import { showToast } from '@/common/toolkit/toast';
+import { showToast } from '@/base/toolkit/toast';
 import { ConversationApi } from '@/core/api/ConversationApi';
 import { MessageApi } from '@/core/api/MessageApi';
 import { BusEventId } from '@/core/bus/BusEventId';
