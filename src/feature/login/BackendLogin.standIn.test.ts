@@ -49,6 +49,7 @@ function outcome() {
     overlayShown: loadingOverlayController().isShowing,
     toasts: appToast.history,
     user: getUserService().holder.user?.nickName,
+    bearer: commonHeaders().Authorization,
   };
 }
 
@@ -138,6 +139,7 @@ describe('BackendLogin', () => {
       pages: ['LoginPage'],
       overlayShown: false,
       toasts: ['Registration closed'],
+      bearer: undefined,
     });
   });
 
@@ -150,7 +152,8 @@ describe('BackendLogin', () => {
     if (rejects) await expect(done).rejects.toThrow();
     else await done;
     expect(outcome()).toMatchObject({ token: null, refreshToken: null, expiry: null, refreshExpiry: null });
-    expect(outcome()).toMatchObject({ pages: ['LoginPage'], user: undefined });
+    // Neither stored nor held: the login page keeps no live bearer of the failed sign-in.
+    expect(outcome()).toMatchObject({ pages: ['LoginPage'], user: undefined, bearer: undefined });
     // A failed request is covered by the chain, which hides the overlay itself.
     if (rejects) expect(chain.overlay.hidden).toBeGreaterThan(0);
     else expect(outcome().overlayShown).toBe(false);
