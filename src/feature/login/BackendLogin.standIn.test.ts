@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueIdentityToken, signIdentityToken, identityAudience, identityIssuer } from '@devserver/identity/idToken';
 import { SeedIdentities } from '@devserver/store/seed';
 import { LoginPlatform } from '@/common/enums/accountTypes';
@@ -81,8 +81,11 @@ describe('BackendLogin', () => {
     expect(stored.user).toMatch(/^Player /);
   });
 
-  it('signs a known player straight in', async () => {
-    await signIn(issueIdentityToken({ subject: SeedIdentities.alice }));
+  it('signs a known player straight in, naming the phone Android', async () => {
+    const posted = vi.spyOn(chain.client, 'post');
+    const idToken = issueIdentityToken({ subject: SeedIdentities.alice });
+    await signIn(idToken);
+    expect(posted.mock.calls[0]).toEqual(['/auth/login', { token: idToken, platform: 'google', osType: 'android' }]);
     expect(await calls()).toEqual(['POST /auth/login 200', 'GET /player/me 200']);
     expect(outcome()).toMatchObject({ pages: ['HomePage'], overlayShown: false, user: 'Alice', toasts: [] });
     expect(outcome().token).toEqual(expect.any(String));
