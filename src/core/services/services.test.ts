@@ -4,7 +4,7 @@ import { PlayerApi } from '../api/PlayerApi';
 import { BusEventId } from '../bus/BusEventId';
 import { eventBus, resetEventBusForTests } from '../bus/EventBus';
 import type { PlayerProfile } from '../models/player';
-import { appToast } from '@/common/toolkit/toast';
+import { appToast } from '@/base/toolkit/toast';
 import { AppService } from './AppService';
 import {
   getUserService,
@@ -22,7 +22,7 @@ import {
   serviceNotRegistered,
 } from './ServiceRegistry';
 import { _registerServices } from '@/app/registerServices';
-import { AppNavigator, appNavigatorKey } from '@/common/toolkit/navigator';
+import { AppNavigator, appNavigatorKey } from '@/base/toolkit/navigator';
 import { clearSessionAndGoToLogin } from '../session/clearSession';
 import { LocalStorage, resetLocalStorageForTests } from '../storage/LocalStorage';
 import { memoryKeyValueBackend } from '../storage/preferencesBackend';

@@ -1,4 +1,4 @@
-import { CosUploadType } from '@/common/enums/CosUploadType';
+import { CosUploadType } from '@/base/enums/CosUploadType';
 import type { Id64 } from '../json/json';
 
 /** Where log uploads go; each account's uploads get keys of their own under it. */
