@@ -4,6 +4,7 @@ import { capacitorLogDirectory } from '../core/log/logDirectory';
 import { foundationTestHooks } from '../common/datePicker/foundationTestHooks';
 import { openMessageTabFromTests } from '../feature/im/message/messageTabTestHook';
 import { openRoleChatPageFromTests } from '../feature/im/chat/views/roleChatTestHook';
+import { getAiService } from '../core/services/appServices';
 
 declare global {
   interface Window {
@@ -24,5 +25,13 @@ export function installTestHooks(): void {
     foundation: foundationTestHooks,
     openMessageTab: openMessageTabFromTests,
     openRoleChatPage: openRoleChatPageFromTests,
+    // Stands in for the picture-source sheet until the app registers its own; a registered sheet is
+    // left in place. It goes when the sheet is there, and the tests tap the sheet instead.
+    answerImageSourceSheet: (choice: number) => {
+      getAiService().sheets ??= {
+        showGenderSheet: () => Promise.resolve(undefined),
+        showImageSourceSheet: () => Promise.resolve(choice),
+      };
+    },
   };
 }

@@ -1,4 +1,5 @@
 import { pushPage } from '@/common/helpers/viewHelpers';
+import { openPrivacyPolicy } from '@/common/webPage/openAppWebPage';
 
 // Every page of the settings area is a chunk of its own, loaded when it is first opened.
 
@@ -51,7 +52,7 @@ export interface SettingDestinations {
 export const settingDestinations: SettingDestinations = {
   openAccountMgrPage,
   openFeedbackPage,
-  openPrivacyPolicy: async () => (await import('@/common/webPage/openAppWebPage')).openPrivacyPolicy(),
+  openPrivacyPolicy: () => openPrivacyPolicy(),
   openLanguagePage,
   openLabPage,
 };
