@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { labItems } from './LabPages';
 import { runLogUploadTest, runTokenConcurrencyTest } from './labTests';
 
 describe('lab tests', () => {
+  it('lists three tests: tokens, storage upload, logs', () => {
+    expect(labItems.map((row) => [row.type, row.title])).toEqual([
+      ['token', '并发刷新token'],
+      ['cos', 'cos图片上传'],
+      ['log', '日志压缩上传'],
+    ]);
+  });
+
   it('the token test sends both requests at once, without waiting for the first', () => {
     const sent: string[] = [];
     runTokenConcurrencyTest({
