@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '@/common/l10n';
-import { resetNavigatorForTests, type AppNavigator } from '@/common/toolkit/navigator';
+import { resetNavigatorForTests, type AppNavigator } from '@/base/toolkit/navigator';
 import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import { FeedbackPage } from './feedback/FeedbackPage';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '@/common/l10n';
-import { scheduleAfterNextFrame } from '@/common/toolkit/frame';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 
 /**
  * Builds a list page's rows once the first frame is drawn, in the language in

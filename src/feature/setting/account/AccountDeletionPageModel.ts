@@ -1,7 +1,7 @@
 import { AppLocalizations } from '@/common/l10n';
 import { hideLoadingOverlay, showLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
-import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
-import { showToast } from '@/common/toolkit/toast';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
+import { showToast } from '@/base/toolkit/toast';
 import { PlayerApi } from '@/core/api/PlayerApi';
 import { debugLog } from '@/core/log/debugLog';
 import type { AccountAssets } from '@/core/models/account';

@@ -1,6 +1,6 @@
 import { AccountMgrPageItemType } from '@/common/enums/pageItemTypes';
 import type { AppLocalizations } from '@/common/l10n';
-import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
 import { trackEvent } from '@/core/tracking/trackEvent';
 

@@ -1,8 +1,8 @@
 import { AppLocalizations } from '@/common/l10n';
 import { hideLoadingOverlay, showLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
-import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
-import { showToast } from '@/common/toolkit/toast';
-import { CosUploadType } from '@/common/enums/CosUploadType';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
+import { showToast } from '@/base/toolkit/toast';
+import { CosUploadType } from '@/base/enums/CosUploadType';
 import { FeedbackApi } from '@/core/api/FeedbackApi';
 import { debugLog } from '@/core/log/debugLog';
 import { uploadTodayLog } from '@/core/log/logUpload';

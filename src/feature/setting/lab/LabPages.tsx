@@ -3,7 +3,7 @@ import { LabPageItemType } from '@/common/enums/pageItemTypes';
 import { BackNavBar } from '@/common/components/nav/BackNavBar';
 import { pushPage } from '@/common/helpers/viewHelpers';
 import { useBasePageState } from '@/common/page/useBasePageState';
-import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import { SettingListRow } from '../SettingListRow';
 import styles from '../settingPages.module.css';

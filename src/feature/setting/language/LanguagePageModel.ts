@@ -1,6 +1,6 @@
 import { LanguageOption, languageOptionFromStoredMode, languagePageRows } from '@/common/enums/LanguageOption';
 import type { AppLocalizations } from '@/common/l10n';
-import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { StorageKey } from '@/core/storage/StorageKey';
 

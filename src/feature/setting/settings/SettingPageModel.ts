@@ -1,7 +1,7 @@
 import { SettingPageItemType } from '@/common/enums/pageItemTypes';
 import { showAlertDialog, AlertDialogResult } from '@/common/dialog/AppAlertDialog';
 import type { AppLocalizations } from '@/common/l10n';
-import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 import { getUserService } from '@/core/services/appServices';
 import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
 import { trackEvent } from '@/core/tracking/trackEvent';
