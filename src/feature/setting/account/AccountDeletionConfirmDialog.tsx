@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { showAppDialog } from '@/common/dialog/AppDialog';
 import { useRouteClosers } from '@/common/dialog/routeClosers';
 import { useAppLocalizations } from '@/common/l10n';
@@ -17,20 +16,11 @@ export function showAccountDeletionConfirmDialog(assets: AccountAssets): Promise
 export function AccountDeletionConfirmDialog({ assets }: { readonly assets: AccountAssets }) {
   const l10n = useAppLocalizations();
   const { popWithResultOne, popWithResultZero } = useRouteClosers();
-  const titleId = useId();
   const assetsText = buildDeletionAssetsText(l10n, assets);
   const appName = appPackageInfo()?.appName || 'Unknown';
   return (
-    <div
-      className={styles.card}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      data-testid="dialog.accountDeletion"
-    >
-      <div id={titleId} className={styles.title}>
-        {l10n.account_delete_dialog_title}
-      </div>
+    <div className={styles.card} data-testid="dialog.accountDeletion">
+      <div className={styles.title}>{l10n.account_delete_dialog_title}</div>
       {assetsText !== '' && (
         <div className={styles.assets} data-testid="accountDeletion.assets">
           {assetsText}

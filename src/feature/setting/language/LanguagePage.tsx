@@ -26,6 +26,8 @@ export function LanguagePage() {
   const model = useReadModel(LanguagePageModel);
   const appLocale = useReadModel(AppLocaleModel);
   useRowsAfterFirstFrame(model.loadLanguageItems);
+  // The page stays open: it shows the new language at once.
+  const onConfirmLanguageTap = () => applyLanguage(appLocale, model.selectedOption);
   return (
     <div className={styles.page} data-testid="page.language">
       <div className={styles.safe}>
@@ -35,7 +37,7 @@ export function LanguagePage() {
         <SubmitPictureButton
           text={l10n.language_page_submit}
           picture="theme"
-          onTap={() => applyLanguage(appLocale, model.selectedOption)}
+          onTap={onConfirmLanguageTap}
           testId="language.confirm"
         />
         <div className={styles.bottomGap} />
