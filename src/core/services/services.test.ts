@@ -4,12 +4,8 @@ import { PlayerApi } from '../api/PlayerApi';
 import { BusEventId } from '../bus/BusEventId';
 import { eventBus, resetEventBusForTests } from '../bus/EventBus';
 import type { PlayerProfile } from '../models/player';
-import { appNavigatorKey, resetNavigatorForTests } from '@/base/toolkit/navigator';
 import { appToast } from '@/base/toolkit/toast';
 import { commonHeaders, resetCommonHeaders, setCommonHeader } from '../http/CommonHeaders';
-import { LocalStorage, openPreferences, resetLocalStorageForTests } from '../storage/LocalStorage';
-import { memoryKeyValueBackend } from '../storage/preferencesBackend';
-import { StorageKey } from '../storage/StorageKey';
 import { AppService } from './AppService';
 import {
   getUserService,
@@ -27,9 +23,9 @@ import {
   serviceNotRegistered,
 } from './ServiceRegistry';
 import { _registerServices } from '@/app/registerServices';
-import { AppNavigator, appNavigatorKey } from '@/base/toolkit/navigator';
+import { AppNavigator, appNavigatorKey, resetNavigatorForTests } from '@/base/toolkit/navigator';
 import { clearSessionAndGoToLogin } from '../session/clearSession';
-import { LocalStorage, resetLocalStorageForTests } from '../storage/LocalStorage';
+import { LocalStorage, openPreferences, resetLocalStorageForTests } from '../storage/LocalStorage';
 import { memoryKeyValueBackend } from '../storage/preferencesBackend';
 import { StorageKey } from '../storage/StorageKey';
 
