@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppLocalizations } from '../l10n/AppLocalizations';
-import { scheduleAfterNextFrame } from '../toolkit/frame';
+import { AppLocalizations } from '@/common/l10n/AppLocalizations';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
+import { appNavigatorKey, type AppNavigator } from '@/base/toolkit/navigator';
 import styles from './viewHelpers.module.css';
-import { appNavigatorKey, type AppNavigator } from '../toolkit/navigator';
 
 /** Counts from 1000 on as thousands with one decimal: 1500 gives "1.5k", a million "1000.0k". */
 export function formatCountWithK(count: number): string {
