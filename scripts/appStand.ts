@@ -1,5 +1,6 @@
 import { build, preview } from 'vite';
 import { startDevServer } from '../devserver/server';
+import { findDevOnlyCode } from './devOnlyCode';
 import { freePort } from './freePort';
 import { standInBuildSettings } from './standInSettings';
 
@@ -23,6 +24,14 @@ export async function startAppStand(outDir = 'dist-e2e'): Promise<AppStand> {
     VITE_DEBUG_LOG: '1',
   });
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // This is the one build of a test run, so it also stands for the shipped bundle's check.
+  const devOnly = findDevOnlyCode(outDir);
+  if (devOnly.length > 0) {
+    await stand.close();
+    throw new Error(
+      devOnly.map(({ file, marker }) => `${file} carries development-only code ("${marker}")`).join('\n'),
+    );
+  }
   const appPort = await freePort();
   const server = await preview({
     logLevel: 'warn',
