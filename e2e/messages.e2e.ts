@@ -174,7 +174,7 @@ test('offline, the message tab tapped shows the network toast at once and the IM
   await openHomeAsAlice(page, standIn, openApp);
   await context.setOffline(true);
   const tapped = Date.now();
-  await page.getByTestId('tabBar.item.2').click();
+  await page.getByTestId('home.tab.message').click();
   await expect(page.getByText('The network is abnormal. Check the network')).toBeVisible({ timeout: 3000 });
   expect(Date.now() - tapped).toBeLessThan(3000);
   await context.setOffline(false);

@@ -54,9 +54,9 @@ test('a walk through the first screens writes no error to the console and asks f
   await openApp();
   await expect(page.getByTestId('page.login')).toBeVisible();
   await openHomeAsAlice(page, standIn, openApp);
-  for (const tab of [1, 2, 3, 0]) {
-    await page.getByTestId(`tabBar.item.${tab}`).click();
-    await expect(page.getByTestId(`tabBar.item.${tab}`)).toHaveAttribute('aria-selected', 'true');
+  for (const tab of ['recommend', 'message', 'me', 'hall']) {
+    await page.getByTestId(`home.tab.${tab}`).click();
+    await expect(page.getByTestId(`home.tab.${tab}`)).toHaveAttribute('aria-selected', 'true');
   }
   await expect.poll(() => page.evaluate(() => [...document.images].every((image) => image.complete))).toBe(true);
   expect(errors).toEqual([]);
