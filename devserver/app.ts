@@ -14,6 +14,7 @@ import { registerMediaRoutes } from './routes/mediaRoutes';
 import { registerMessageRoutes } from './routes/messageRoutes';
 import { imAdminRoutes } from './routes/imAdminRoutes';
 import { registerImRoutes } from './routes/imRoutes';
+import { registerBotCreateRoutes } from './routes/botCreateRoutes';
 import { registerChatRoutes } from './routes/chatRoutes';
 import { registerCosRoutes } from './routes/cosRoutes';
 import { registerPlayerRoutes } from './routes/playerRoutes';
@@ -52,6 +53,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   registerImRoutes(app, state, signedIn);
   registerMessageRoutes(app, state, signedIn);
   registerChatRoutes(app, state, signedIn);
+  registerBotCreateRoutes(app, state, signedIn);
   registerCosRoutes(app, state, signedIn);
   app.route(webviewPrefix, webviewRoutes());
   app.route(identityPrefix, identityRoutes(state));

@@ -15,6 +15,7 @@ import { setNetworkRestoreHooks } from '../core/network/NetworkStatusModel';
 import { setSessionClearedHook } from '../core/session/clearSession';
 import { imLogout, isImLoggedIn, loginIm } from '../core/im';
 import { installSignIn } from '../feature/login/openLoginPage';
+import { creationSheets } from '../feature/ai/openAiPages';
 
 /** The seven services, in the order their hooks run. */
 export function _registerServices(): void {
@@ -22,7 +23,9 @@ export function _registerServices(): void {
   registerService(new LoginService());
   registerService(new HallService());
   registerService(new SettingService());
-  registerService(new AiService());
+  const aiService = new AiService();
+  aiService.sheets = creationSheets;
+  registerService(aiService);
   registerService(new CommonService());
   registerService(new IMService());
   // Per-user storage keys follow whoever the user service holds.

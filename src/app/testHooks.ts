@@ -4,6 +4,7 @@ import { capacitorLogDirectory } from '../core/log/logDirectory';
 import { foundationTestHooks } from '../common/datePicker/foundationTestHooks';
 import { openMessageTabFromTests } from '../feature/im/message/messageTabTestHook';
 import { openRoleChatPageFromTests } from '../feature/im/chat/views/roleChatTestHook';
+import { openRoleCreatePage } from '../feature/ai/openAiPages';
 
 declare global {
   interface Window {
@@ -24,5 +25,7 @@ export function installTestHooks(): void {
     foundation: foundationTestHooks,
     openMessageTab: openMessageTabFromTests,
     openRoleChatPage: openRoleChatPageFromTests,
+    // Only until the me page's create card exists: then the tests open the create page from there.
+    openRoleCreatePage: () => void openRoleCreatePage(),
   };
 }
