@@ -42,7 +42,7 @@ export class MemoryFileStore implements FileStore {
     return `${this.tempFolder}/${name}`;
   }
 
-  async dataPath(relativePath: string): Promise<string> {
-    return `${this.dataFolder}/${relativePath}`;
+  async dataPath(name: string): Promise<string> {
+    return `${this.dataFolder}/${name}`;
   }
 }

@@ -275,7 +275,7 @@ describe('RoleCreateViewModel draft', () => {
       'avatarImagePath',
       'publicFlag',
     ]);
-    expect(stored.wallpaperImagePath).toBe(`/DATA/role_create_draft/${t.state.accountId}/wallpaper_cropped_image.jpg`);
+    expect(stored.wallpaperImagePath).toBe(`/DATA/role_create_draft_${t.state.accountId}_wallpaper_cropped_image.jpg`);
     expect(stored.publicFlag).toBe(0);
 
     const reopened = new RoleCreateViewModel({ ...setUpDeps(t) });

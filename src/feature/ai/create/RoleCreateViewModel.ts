@@ -19,7 +19,7 @@ import { CosUploadService, type CosUploadResult } from '@/core/upload/CosUploadS
 import { appFileStore, deleteTempFile, type FileStore } from '@/core/upload/fileStore';
 import { randomKeyPart } from '@/core/upload/objectKeys';
 import { pickGalleryPicture, takeCameraPicture } from '@/platform/devicePictures';
-import { draftFormTexts, draftPicturePath, RoleCreateDraft } from './roleCreateDraft';
+import { draftFormTexts, draftPictureName, RoleCreateDraft } from './roleCreateDraft';
 import { avatarImageName, wallpaperImageName, writeTempImageFile } from './roleImageFiles';
 import { firstFormFailure, genderLabelOf } from './roleFormRules';
 
@@ -356,7 +356,7 @@ export class RoleCreateViewModel extends ChangeNotifier {
       const files = this.deps.files();
       const savePicture = async (bytes: Uint8Array | null, name: string) => {
         if (!bytes || bytes.length === 0) return '';
-        const path = await files.dataPath(draftPicturePath(accountId, name));
+        const path = await files.dataPath(draftPictureName(accountId, name));
         await files.writeBytes(path, bytes);
         return path;
       };

@@ -76,10 +76,11 @@ export function draftFormTexts(draft: RoleCreateDraft) {
 }
 
 /**
- * Where a user's draft keeps its pictures: the app's private data folder, one
- * folder per account, which neither a submission nor an edit writes to and the
- * system does not clean as it may clean the temporary folder.
+ * The file name of a picture of a user's draft, in the app's private data
+ * folder: one name per account, which neither a submission nor an edit writes
+ * to, and which the system does not clean as it may clean the temporary folder.
+ * Flat names, as the browser build of the file plugin cannot make folders by full path.
  */
-export function draftPicturePath(accountId: Id64, name: string): string {
-  return `role_create_draft/${accountId.toString()}/${name}`;
+export function draftPictureName(accountId: Id64, name: string): string {
+  return `role_create_draft_${accountId.toString()}_${name}`;
 }
