@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type UIEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { AppAssetImage, BackNavBar } from '@/common/components';
 import { closeRoute } from '@/common/dialog/routeClosers';
 import { useAppLocalizations } from '@/common/l10n';
@@ -65,10 +65,13 @@ export function RoleCreatePage() {
     }
   }
 
+  const [, showRestored] = useState(0);
   useLayoutEffect(() => {
     mounted.current = true;
-    // Before the first paint, so a restored form shows its texts, its title mark and its banner at once.
+    // Before the first paint, so a restored form shows its texts, its title mark and its banner at once;
+    // the page draws again here, as it listens to the model only from its next effects on.
     model.loadRoleDraft();
+    showRestored((count) => count + 1);
     return () => {
       mounted.current = false;
     };
