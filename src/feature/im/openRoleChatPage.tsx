@@ -1,5 +1,5 @@
 import { pushPage } from '@/common/helpers/viewHelpers';
-import { appNavigatorKey } from '@/common/toolkit/navigator';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import type { Id64 } from '@/core/json/json';
 import { RoleChatViewModel } from './chat';

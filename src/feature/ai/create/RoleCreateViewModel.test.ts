@@ -4,7 +4,7 @@ import type { RoleCreateRequest, RoleCreateResult } from '@/core/api/BotApi';
 import { BusEventId } from '@/core/bus/BusEventId';
 import type { Id64 } from '@/core/json/json';
 import { StorageKey, type StorageKey as StorageKeyType } from '@/core/storage/StorageKey';
-import { CosUploadType } from '@/common/enums/CosUploadType';
+import { CosUploadType } from '@/base/enums/CosUploadType';
 import { MemoryFileStore } from '@/core/upload/memoryFileStore.fixture';
 import { RoleCreateViewModel, type RoleCreateDependencies, type RoleUploader } from './RoleCreateViewModel';
 

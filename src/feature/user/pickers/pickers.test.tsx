@@ -2,10 +2,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocaleModel } from '@/app/AppLocaleModel';
-import { resetNavigatorForTests, type AppNavigator } from '@/common/toolkit/navigator';
+import { resetNavigatorForTests, type AppNavigator } from '@/base/toolkit/navigator';
 import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
-import { appToast } from '@/common/toolkit/toast';
+import { appToast } from '@/base/toolkit/toast';
 import type { ConnectivityMonitor } from '@/core/network/connectivity';
 import { NetworkStatusModel } from '@/core/network/NetworkStatusModel';
 import { setAnalyticsSink } from '@/core/tracking';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appNavigatorKey } from '@/common/toolkit/navigator';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { BirthdayDialog } from './BirthdayDialog';
 import { GenderSheet } from './GenderSheet';
 import { ImageSourceSheet, type ImageSource } from './ImageSourceSheet';

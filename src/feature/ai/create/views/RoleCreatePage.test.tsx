@@ -2,10 +2,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@/common/l10n';
-import { resetNavigatorForTests, type AppNavigator } from '@/common/toolkit/navigator';
+import { resetNavigatorForTests, type AppNavigator } from '@/base/toolkit/navigator';
 import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
-import { appToast } from '@/common/toolkit/toast';
+import { appToast } from '@/base/toolkit/toast';
 import type { StorageKey } from '@/core/storage/StorageKey';
 import { MemoryFileStore } from '@/core/upload/memoryFileStore.fixture';
 import { RoleCreateViewModel } from '../RoleCreateViewModel';

@@ -4,7 +4,7 @@ import { closeRoute } from '@/common/dialog/routeClosers';
 import { useAppLocalizations } from '@/common/l10n';
 import { hideLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
 import { useBasePageState } from '@/common/page';
-import { appNavigatorKey } from '@/common/toolkit/navigator';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { useWatchModel } from '@/common/toolkit/provider';
 import { replaceWithRoleChatPage } from '@/feature/im/openRoleChatPage';
 import { maxNameLength, maxProfileLength, maxPrologueLength, maxSettingLength } from '../roleFormRules';
