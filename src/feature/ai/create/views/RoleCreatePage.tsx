@@ -165,33 +165,45 @@ export function RoleCreatePage() {
                 />
               </span>
             </button>
-            <RoleTextInput
-              label={l10n.role_setting}
-              value={model.prompt}
-              max={maxSettingLength}
-              placeholder={l10n.role_input_placeholder_role_setting}
-              onChange={(value) => model.setText('prompt', value)}
-              areaHeight={204}
-              testId="roleCreate.setting"
-            />
-            <RoleTextInput
-              label={l10n.role_profile}
-              value={model.profile}
-              max={maxProfileLength}
-              placeholder={l10n.role_input_placeholder_role_profile}
-              onChange={(value) => model.setText('profile', value)}
-              areaHeight={120}
-              testId="roleCreate.profile"
-            />
-            <RoleTextInput
-              label={l10n.role_prologue}
-              value={model.prologue}
-              max={maxPrologueLength}
-              placeholder={l10n.role_input_placeholder_role_prologue}
-              onChange={(value) => model.setText('prologue', value)}
-              areaHeight={100}
-              testId="roleCreate.prologue"
-            />
+            {(
+              [
+                {
+                  field: 'prompt',
+                  label: l10n.role_setting,
+                  max: maxSettingLength,
+                  placeholder: l10n.role_input_placeholder_role_setting,
+                  height: 204,
+                  testId: 'roleCreate.setting',
+                },
+                {
+                  field: 'profile',
+                  label: l10n.role_profile,
+                  max: maxProfileLength,
+                  placeholder: l10n.role_input_placeholder_role_profile,
+                  height: 120,
+                  testId: 'roleCreate.profile',
+                },
+                {
+                  field: 'prologue',
+                  label: l10n.role_prologue,
+                  max: maxPrologueLength,
+                  placeholder: l10n.role_input_placeholder_role_prologue,
+                  height: 100,
+                  testId: 'roleCreate.prologue',
+                },
+              ] as const
+            ).map((area) => (
+              <RoleTextInput
+                key={area.field}
+                label={area.label}
+                value={model[area.field]}
+                max={area.max}
+                placeholder={area.placeholder}
+                onChange={(value) => model.setText(area.field, value)}
+                areaHeight={area.height}
+                testId={area.testId}
+              />
+            ))}
             <div className={styles.field} role="radiogroup" aria-label={l10n.role_visibility}>
               <div className={styles.labelRow}>{l10n.role_visibility}</div>
               {[
