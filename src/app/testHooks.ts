@@ -2,7 +2,6 @@ import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { appToast } from '@/base/toolkit/toast';
 import { capacitorLogDirectory } from '../core/log/logDirectory';
 import { foundationTestHooks } from '../common/datePicker/foundationTestHooks';
-import { openMessageTabFromTests } from '../feature/im/message/messageTabTestHook';
 import { openRoleChatPageFromTests } from '../feature/im/chat/views/roleChatTestHook';
 import { openRoleCreatePage } from '../feature/ai/openAiPages';
 
@@ -23,7 +22,6 @@ export function installTestHooks(): void {
     toast: appToast,
     logFiles: async () => (await capacitorLogDirectory().list()).map((entry) => entry.name),
     foundation: foundationTestHooks,
-    openMessageTab: openMessageTabFromTests,
     openRoleChatPage: openRoleChatPageFromTests,
     // Only until the me page's create card exists: then the tests open the create page from there.
     openRoleCreatePage: () => void openRoleCreatePage(),
