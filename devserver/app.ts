@@ -19,6 +19,7 @@ import { registerBotCreateRoutes } from './routes/botCreateRoutes';
 import { registerChatRoutes } from './routes/chatRoutes';
 import { registerCosRoutes } from './routes/cosRoutes';
 import { registerPlayerRoutes } from './routes/playerRoutes';
+import { registerProfileRoutes } from './routes/profileRoutes';
 import { registerSessionRoutes } from './routes/sessionRoutes';
 import { feedbackAdminRoutes, registerSettingRoutes } from './routes/settingRoutes';
 import { requireSession } from './session/requireSession';
@@ -53,6 +54,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   const signedIn = requireSession(state.sessions, state.store);
   registerSessionRoutes(app, state);
   registerPlayerRoutes(app, state, signedIn);
+  registerProfileRoutes(app, state, signedIn);
   registerConfigRoutes(app, state, signedIn);
   registerMediaRoutes(app);
   registerImRoutes(app, state, signedIn);
