@@ -1,7 +1,7 @@
 import type { Id64 } from '../json/json';
 import { AccountAssets } from '../models/account';
 import { ApiResult, type ApiResponse } from '../models/apiResponse';
-import { PlayerProfile } from '../models/player';
+import { PlayerProfile, SocialMediaLink } from '../models/player';
 import { sendTo } from './apiRequest';
 import { PlayerApiEndpoints } from './endpoints';
 
@@ -26,11 +26,17 @@ export const PlayerApi = {
   /**
    * Saves one profile field: the first given, non-empty one of nickName, gender,
    * avatar, birthday and profile; with none the body is {"massMedia": null}.
+   * Several fields never share a request; the caller tests the code.
    */
   updateProfileField(fields: ProfileFieldUpdate): Promise<ApiResponse> {
     const key = profileFieldOrder.find((name) => (fields[name] ?? '') !== '');
     const data = key === undefined ? { massMedia: null } : { [key]: fields[key] };
     return sendTo(PlayerApiEndpoints.updateProfileField, { data });
+  },
+
+  /** Saves the user's social links, in list order; the caller tests the code. */
+  postSocialMediaUpdate(links: readonly SocialMediaLink[]): Promise<ApiResponse> {
+    return sendTo(PlayerApiEndpoints.postSocialMediaUpdate, { data: { massMedia: links.map(SocialMediaLink.toJson) } });
   },
 
   /** What the account holds, read whatever the code; undefined when the answer has no data. */
