@@ -4,6 +4,8 @@ import { freePort } from './freePort';
 
 export interface AppStand {
   readonly appUrl: string;
+  /** The folder of the built app. */
+  readonly appDir: string;
   readonly apiUrl: string;
   close(): Promise<void>;
 }
@@ -34,6 +36,7 @@ export async function startAppStand(outDir = 'dist-e2e'): Promise<AppStand> {
   });
   return {
     appUrl: `http://127.0.0.1:${appPort}/`,
+    appDir: outDir,
     apiUrl,
     close: async () => {
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

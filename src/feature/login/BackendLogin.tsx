@@ -9,7 +9,7 @@ import { storeTokenInfo } from '@/core/session/saveTokens';
 import { TokenInfo } from '@/core/session/TokenInfo';
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { StorageKey } from '@/core/storage/StorageKey';
-import { HomePage } from '../hall/HomePage';
+import { buildHomePage } from '@/feature/hall/openHomePage';
 import { LoginApi } from './loginApi';
 import type { LoginViewModel } from './LoginViewModel';
 
@@ -45,7 +45,7 @@ async function removeStoredTokens(): Promise<void> {
 
 /** The home page alone on the stack. */
 export function openHomeReplacingAll(): Promise<unknown> {
-  return appNavigatorKey.current.replaceAllRoutes(() => <HomePage />, { name: 'HomePage' });
+  return appNavigatorKey.current.replaceAllRoutes(buildHomePage, { name: 'HomePage' });
 }
 
 export function finishSignIn(): void {
