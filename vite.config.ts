@@ -41,5 +41,12 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   // Pictures stay files: inlined as base64 they would be downloaded and parsed with the start-up JS.
   // The manifest names each chunk's imports: the start-up budget check follows them from the start pages.
-  build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0, manifest: true },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    assetsInlineLimit: 0,
+    manifest: true,
+    // Every web view the app runs in (Chromium-based, es2022) preloads modules natively.
+    modulePreload: { polyfill: false },
+  },
 });

@@ -10,11 +10,17 @@ export interface AppStand {
   close(): Promise<void>;
 }
 
+export interface AppStandOptions {
+  /** False: a build as shipped, without the end-to-end handles and the debug log (what a user loads). */
+  readonly testBuild?: boolean;
+}
+
 /**
- * Starts the stand-in on a free port, builds the app pointed at it (with the
- * test handles and the debug log on) and serves the bundle on another free port.
+ * Starts the stand-in on a free port, builds the app pointed at it (by default
+ * with the test handles and the debug log on) and serves the bundle on another free port.
  */
-export async function startAppStand(outDir = 'dist-e2e'): Promise<AppStand> {
+export async function startAppStand(outDir = 'dist-e2e', options: AppStandOptions = {}): Promise<AppStand> {
+  const testBuild = options.testBuild ?? true;
   const apiPort = await freePort();
   const stand = await startDevServer({ port: apiPort, quiet: true });
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
@@ -24,8 +30,8 @@ export async function startAppStand(outDir = 'dist-e2e'): Promise<AppStand> {
     VITE_IM_URL: `ws://127.0.0.1:${apiPort}/im`,
     VITE_IM_MODE: 'local',
     VITE_COS_DOMAIN: `${apiUrl}cos-storage/{Bucket}`,
-    VITE_E2E_HOOKS: '1',
-    VITE_DEBUG_LOG: '1',
+    VITE_E2E_HOOKS: testBuild ? '1' : '',
+    VITE_DEBUG_LOG: testBuild ? '1' : '',
   });
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const appPort = await freePort();

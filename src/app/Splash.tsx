@@ -3,7 +3,8 @@ import { releaseIdlePrefetches } from '@/common/helpers/lazyPage';
 import { appNavigatorKey } from '@/common/toolkit/navigator';
 import { useRoute } from '@/common/toolkit/NavigatorHost';
 import { debugLog } from '@/core/log/debugLog';
-import launchImage from '@/assets/images/launch_image.png';
+import launchImage375 from '@/assets/images/launch_image-375w.webp';
+import launchImage750 from '@/assets/images/launch_image-750w.webp';
 import { chooseStartPage } from './startPage';
 import styles from './Splash.module.css';
 
@@ -19,6 +20,7 @@ export function Splash() {
   useEffect(() => {
     const start = chooseStartPage();
     const loaded = start.page.load();
+    start.preload?.();
     let cancelled = false;
     const timer = setTimeout(() => {
       void loaded
@@ -37,7 +39,14 @@ export function Splash() {
   }, [route]);
   return (
     <div className={styles.splash} data-testid="page.splash">
-      <img className={styles.image} src={launchImage} alt="" fetchPriority="high" />
+      <img
+        className={styles.image}
+        src={launchImage750}
+        srcSet={`${launchImage375} 375w, ${launchImage750} 750w`}
+        sizes="100vw"
+        alt=""
+        fetchPriority="high"
+      />
     </div>
   );
 }

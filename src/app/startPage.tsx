@@ -5,6 +5,7 @@ import { LocalStorage } from '@/core/storage/LocalStorage';
 import { StorageKey } from '@/core/storage/StorageKey';
 import { buildHomePage, homePage } from '@/feature/hall/openHomePage';
 import { buildLoginPage, loginPage } from '@/feature/login/openLoginPage';
+import { preloadLoginBackground } from '@/feature/login/loginPictures';
 
 export type StartPageName = 'HomePage' | 'LoginPage';
 
@@ -20,10 +21,12 @@ export interface StartPage {
   /** The page's chunk: the splash loads it while it shows. */
   readonly page: LazyPage<unknown>;
   readonly build: () => ReactNode;
+  /** Pictures the page shows at once, asked for while the splash shows. */
+  readonly preload?: () => void;
 }
 
 export function chooseStartPage(): StartPage {
   return startPageName() === 'HomePage'
     ? { name: 'HomePage', page: homePage, build: buildHomePage }
-    : { name: 'LoginPage', page: loginPage, build: buildLoginPage };
+    : { name: 'LoginPage', page: loginPage, build: buildLoginPage, preload: () => preloadLoginBackground() };
 }

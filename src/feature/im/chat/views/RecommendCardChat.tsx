@@ -7,7 +7,7 @@ import { RecommendCardChatViewModel } from '..';
 import { chatTrackValues } from './chatTracking';
 import { cardChatVariant, ChatScene } from './ChatScene';
 import { openRoleDetailPage, openUserPage } from './neighbours';
-import { handleRoleMoreTap } from './roleMoreFlow';
+import { openRoleMoreMenu } from './roleMoreMenu';
 import { useChatViewLifetime } from './useChatViewLifetime';
 
 /**
@@ -51,7 +51,7 @@ export function RecommendCardChat({ bot }: { readonly bot: BotInfo }) {
   const onCreatorTap = useCallback(() => void openUserPage(bot.accountId ?? 0n), [bot]);
 
   const onMoreTap = useCallback(
-    () => void handleRoleMoreTap({ role: bot, isMounted, startNewChat: () => model.startNewChat(bot) }),
+    () => void openRoleMoreMenu({ role: bot, isMounted, startNewChat: () => model.startNewChat(bot) }),
     [bot, isMounted, model],
   );
 
