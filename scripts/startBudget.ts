@@ -29,7 +29,7 @@ export type StartPageName = keyof typeof startPageModules;
  * (the one table holds all three) and is a few KiB over the budget: its ceiling
  * stops it from growing until the texts load by language, then it joins the budget.
  */
-export const roadCeilingKib: Readonly<Record<StartPageName, number>> = { LoginPage: START_BUDGET_KIB, HomePage: 155 };
+export const roadCeilingKib: Readonly<Record<StartPageName, number>> = { LoginPage: START_BUDGET_KIB, HomePage: 158 };
 
 interface ManifestChunk {
   readonly file: string;

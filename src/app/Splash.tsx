@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { releaseIdlePrefetches } from '@/common/helpers/lazyPage';
-import { appNavigatorKey } from '@/common/toolkit/navigator';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { useRoute } from '@/common/toolkit/NavigatorHost';
 import { debugLog } from '@/core/log/debugLog';
 import launchImage375 from '@/assets/images/launch_image-375w.webp';

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { scheduleAfterNextFrame } from '@/common/toolkit/frame';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import { browserScreenView, recordScreenMetrics } from '@/core/config/ScreenMetrics';
 import { readDeviceInfo } from '@/core/config/DeviceInfoModel';

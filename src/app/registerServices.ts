@@ -9,15 +9,23 @@ import {
   UserService,
 } from '../core/services/appServices';
 import { setCurrentAccountIdProvider } from '../core/storage/StorageKey';
-import { getUserService, leaveImOnSessionEnd, reloadCurrentUser, setSessionHooks } from '../core/services/appServices';
+import {
+  forgetAccountOnSessionEnd,
+  getUserService,
+  reloadCurrentUser,
+  setSessionHooks,
+} from '../core/services/appServices';
 import { notifyUserReady } from '../core/services/ServiceRegistry';
 import { setNetworkRestoreHooks } from '../core/network/NetworkStatusModel';
 import { setSessionClearedHook } from '../core/session/clearSession';
 import { imLogout, isImLoggedIn, loginIm } from '../core/im';
+import { installHttpChainUi } from '../core/http/chainUi';
 import { installSignIn } from '../feature/login/openLoginPage';
+import { appHttpChainUi } from './httpChainUi';
 
 /** The seven services, in the order their hooks run. */
 export function _registerServices(): void {
+  installHttpChainUi(appHttpChainUi);
   registerService(new UserService());
   registerService(new LoginService());
   registerService(new HallService());
@@ -28,7 +36,7 @@ export function _registerServices(): void {
   // Per-user storage keys follow whoever the user service holds.
   setCurrentAccountIdProvider(() => getUserService().holder.currentUserAccountId);
   setSessionHooks({ loginIm: () => loginIm(), imLogout: () => imLogout() });
-  setSessionClearedHook(leaveImOnSessionEnd);
+  setSessionClearedHook(forgetAccountOnSessionEnd);
   installSignIn();
   setNetworkRestoreHooks({
     isImLoggedIn: () => isImLoggedIn(),

@@ -1,5 +1,5 @@
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { lazyPage } from '../helpers/lazyPage';
-import { appNavigatorKey } from '../toolkit/navigator';
 
 const avatarCropPage = lazyPage(() => import('./AvatarCropPage'));
 const wallpaperCropPage = lazyPage(() => import('./WallpaperCropPage'));

@@ -4,7 +4,7 @@ import { compressImage } from '@/core/upload/compressImage';
 import { openAvatarCropPage, openWallpaperCropPage } from '../crop/openCropPage';
 import { closeRoute } from '../dialog/routeClosers';
 import { useBasePageState } from '../page/useBasePageState';
-import { appNavigatorKey } from '../toolkit/navigator';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { useRoute } from '../toolkit/NavigatorHost';
 import { openAppWebPage } from '../webPage/openAppWebPage';
 import { ownWebPageUrl } from '../webPage/webPageUrls';
@@ -48,7 +48,9 @@ function DatePickerHostPage({ initial, minimum, maximum }: { initial: string; mi
 
 /**
  * Openers for the end-to-end suite of the UI foundation, which no page of the
- * app opens yet. Only builds made with the test hooks carry them.
+ * app opens yet. Only builds made with the test hooks carry them. Each goes once
+ * a page opens its piece (the profile editing pages the date picker and the crop
+ * pages, the settings pages the web page) and the suite taps its way there.
  */
 export const foundationTestHooks = {
   openAvatarCropPage: (bytes: Uint8Array) => openAvatarCropPage(bytes),

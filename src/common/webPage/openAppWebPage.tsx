@@ -1,5 +1,5 @@
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { lazyPage } from '../helpers/lazyPage';
-import { appNavigatorKey } from '../toolkit/navigator';
 import { privacyPolicyUrl, serviceAgreementUrl } from './webPageUrls';
 
 const appWebPage = lazyPage(() => import('./AppWebPage'));

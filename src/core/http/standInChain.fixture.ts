@@ -1,16 +1,18 @@
 import { vi } from 'vitest';
-import { AppNavigator, appNavigatorKey } from '@/common/toolkit/navigator';
+import { AppNavigator, appNavigatorKey } from '@/base/toolkit/navigator';
 import { startTestStandIn, type TestStandIn } from '@devserver/testing/standIn';
 import type { RequestLogEntry } from '@devserver/http/RequestLog';
 import { issueIdentityToken } from '@devserver/identity/idToken';
 import { AppLogger, setAppLoggerForTests } from '../log/AppLogger';
 import { codeSuccess } from '../models/apiResponse';
 import { saveTokens } from '../session/saveTokens';
+import { advanceSessionNumber } from '../session/sessionNumber';
 import { TokenInfo } from '../session/TokenInfo';
 import { LocalStorage, resetLocalStorageForTests } from '../storage/LocalStorage';
 import { memoryKeyValueBackend } from '../storage/preferencesBackend';
 import { ApiClient, resetApiClientForTests } from './ApiClient';
-import type { HttpChainUi } from './chainUi';
+import { appHttpChainUi } from '@/app/httpChainUi';
+import { installHttpChainUi, type HttpChainUi } from './chainUi';
 import { resetCommonHeadersForTests } from './CommonHeaders';
 import { HttpTransport } from './HttpTransport';
 
@@ -73,6 +75,7 @@ export async function startChainAgainstStandIn(options: ChainOptions = {}): Prom
     hideLoadingOverlay: () => void overlay.hidden++,
     ...options.ui,
   };
+  if (options.appScreen) installHttpChainUi(appHttpChainUi);
   const transport = new HttpTransport({
     baseUrl: standIn.server.url,
     ui: options.appScreen ? undefined : ui,
@@ -95,7 +98,8 @@ export async function startChainAgainstStandIn(options: ChainOptions = {}): Prom
       const answer = await client.post('/auth/login', { token, platform: 'google', osType: 'android' });
       if (answer.code !== codeSuccess) throw new Error(`sign-in answered ${String(answer.code)}`);
       const info = TokenInfo.fromJson(answer.data);
-      saveTokens(info);
+      advanceSessionNumber();
+      void saveTokens(info);
       return info;
     },
     async requests(path) {

@@ -9,8 +9,9 @@ import type { SocialPlatformList } from '../models/config';
 import { codeSuccess } from '../models/apiResponse';
 import { clearSessionAndGoToLogin } from '../session/clearSession';
 import { saveTokens } from '../session/saveTokens';
-import { showToast } from '@/common/toolkit/toast';
-import { fetchReportReasons, type ReportReason } from '@/feature/hall/report/reportReasons';
+import { removeCurrentUserKeys } from '../storage/LocalStorage';
+import { showToast } from '@/base/toolkit/toast';
+import { fetchReportReasons, type ReportReason } from '@/core/api/reportReasons';
 import { AppService } from './AppService';
 import { CurrentUserHolder } from './CurrentUserHolder';
 import { getService, notifyLogout, notifyUserReady } from './ServiceRegistry';
@@ -48,21 +49,41 @@ export class UserService extends AppService {
     this.holder = new CurrentUserHolder();
   }
 
-  /** The settings page's "Account exit", after its confirmation. */
+  /**
+   * The settings page's "Account exit", after its confirmation. The phone signs out
+   * whatever the backend answers: a refused or failed logout request (its message or
+   * the network toast is shown) and a failed provider sign-out still end the local
+   * session, since a user who asked to sign out must not stay signed in here.
+   */
   logout = async (): Promise<void> => {
-    const response = await PlayerApi.postPlayerLogout();
-    if (response.code !== codeSuccess) {
-      showToast(response.message ?? '');
-      return;
+    try {
+      const response = await PlayerApi.postPlayerLogout();
+      if (response.code !== codeSuccess) showToast(response.message ?? '');
+    } catch (error) {
+      debugLog(`退出登录请求失败: ${String(error)}`);
     }
-    await sessionHooks.signOutProviders();
+    await signOutProvidersLogged();
     endSession();
   };
 
-  /** After the account was deleted: the deletion flow already signed out of the providers. */
+  /**
+   * After the account was deleted: the deletion flow already signed out of the providers.
+   * The account is gone, so its per-user keys go from the phone too (while they still
+   * resolve to it).
+   */
   endSessionAfterDeletion = (): void => {
+    removeCurrentUserKeys().catch((error: unknown) => debugLog(`删除账号的本地数据失败: ${String(error)}`));
     endSession();
   };
+}
+
+/** Signs out of the identity providers; a failure is logged, the session's end goes on. */
+export async function signOutProvidersLogged(): Promise<void> {
+  try {
+    await sessionHooks.signOutProviders();
+  } catch (error) {
+    debugLog(`身份平台退出失败: ${String(error)}`);
+  }
 }
 
 function endSession(): void {
@@ -77,6 +98,16 @@ function endSession(): void {
  */
 export function leaveImOnSessionEnd(): void {
   void sessionHooks.imLogout().catch((error: unknown) => debugLog(`IM 退出登录失败: ${String(error)}`));
+}
+
+/**
+ * What every end of a session does beyond the tokens: the held user goes (and with
+ * it the per-user keys, which follow it), and the IM service is left. Nothing of
+ * the old account stays in memory on the login page.
+ */
+export function forgetAccountOnSessionEnd(): void {
+  getUserService().holder = new CurrentUserHolder();
+  leaveImOnSessionEnd();
 }
 
 export class LoginService extends AppService {

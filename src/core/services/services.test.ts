@@ -4,7 +4,8 @@ import { PlayerApi } from '../api/PlayerApi';
 import { BusEventId } from '../bus/BusEventId';
 import { eventBus, resetEventBusForTests } from '../bus/EventBus';
 import type { PlayerProfile } from '../models/player';
-import { appToast } from '@/common/toolkit/toast';
+import { appToast } from '@/base/toolkit/toast';
+import { commonHeaders, resetCommonHeaders, setCommonHeader } from '../http/CommonHeaders';
 import { AppService } from './AppService';
 import {
   getUserService,
@@ -22,6 +23,11 @@ import {
   serviceNotRegistered,
 } from './ServiceRegistry';
 import { _registerServices } from '@/app/registerServices';
+import { AppNavigator, appNavigatorKey, resetNavigatorForTests } from '@/base/toolkit/navigator';
+import { clearSessionAndGoToLogin } from '../session/clearSession';
+import { LocalStorage, openPreferences, resetLocalStorageForTests } from '../storage/LocalStorage';
+import { memoryKeyValueBackend } from '../storage/preferencesBackend';
+import { StorageKey } from '../storage/StorageKey';
 
 class Probe extends AppService {
   readonly serviceName = 'Probe';
@@ -122,12 +128,57 @@ describe('user service', () => {
     expect(socialEvents).toBe(1);
   });
 
-  it('stays signed in and shows the message when the logout is refused', async () => {
-    vi.spyOn(PlayerApi, 'postPlayerLogout').mockResolvedValue({ code: 500, message: 'busy' });
-    getUserService().holder.user = alice;
-    await getUserService().logout();
-    expect(getUserService().holder.user).toBe(alice);
-    expect(appToast.history).toEqual(['busy']);
+  describe('logout', () => {
+    const accepted = () => Promise.resolve({ code: 200 });
+    const fine = () => Promise.resolve();
+    beforeEach(async () => {
+      resetNavigatorForTests();
+      resetLocalStorageForTests(memoryKeyValueBackend());
+      await openPreferences();
+      await LocalStorage.setString(StorageKey.TOKEN, 'at_live');
+      await LocalStorage.setString(StorageKey.REFRESH_TOKEN, 'rt_live');
+      setCommonHeader('Authorization', 'Bearer at_live');
+      getUserService().holder.user = alice;
+    });
+    afterEach(() => resetCommonHeaders());
+
+    it.each([
+      { name: 'is accepted', answer: accepted, signOut: fine, toasts: [] },
+      {
+        name: 'is refused',
+        answer: () => Promise.resolve({ code: 500, message: 'busy' }),
+        signOut: fine,
+        toasts: ['busy'],
+      },
+      { name: 'request fails', answer: () => Promise.reject(new Error('offline')), signOut: fine, toasts: [] },
+      {
+        name: 'provider sign-out fails',
+        answer: accepted,
+        signOut: () => Promise.reject(new Error('gone')),
+        toasts: [],
+      },
+    ])('ends the session on the phone when the logout $name', async ({ answer, signOut, toasts }) => {
+      vi.spyOn(PlayerApi, 'postPlayerLogout').mockImplementation(answer);
+      const providers = vi.fn(signOut);
+      setSessionHooks({ signOutProviders: providers });
+      await getUserService().logout();
+      expect(providers).toHaveBeenCalledTimes(1);
+      expect(getUserService().holder.user).toBeNull();
+      expect(LocalStorage.getString(StorageKey.TOKEN)).toBeNull();
+      expect(LocalStorage.getString(StorageKey.REFRESH_TOKEN)).toBeNull();
+      expect(commonHeaders()).toEqual({});
+      expect(appNavigatorKey.current.routes.map((route) => route.name)).toEqual(['LoginPage']);
+      expect(appToast.history).toEqual(toasts);
+    });
+
+    it('ends the session after a deletion without a logout request', () => {
+      const logout = vi.spyOn(PlayerApi, 'postPlayerLogout');
+      getUserService().endSessionAfterDeletion();
+      expect(logout).not.toHaveBeenCalled();
+      expect(getUserService().holder.user).toBeNull();
+      expect(LocalStorage.getString(StorageKey.TOKEN)).toBeNull();
+      expect(appNavigatorKey.current.routes.map((route) => route.name)).toEqual(['LoginPage']);
+    });
   });
 
   it('forgets the user on logout, so the account id reads 0', () => {
@@ -135,5 +186,44 @@ describe('user service', () => {
     service.holder.user = alice;
     service.onLogout();
     expect(service.holder.currentUserAccountId).toBe(0n);
+  });
+});
+
+describe('the end of a session', () => {
+  const alice: PlayerProfile = { accountId: 77n, nickName: 'Alice' };
+  let backend: ReturnType<typeof memoryKeyValueBackend>;
+  const imLogout = vi.fn(() => Promise.resolve());
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    backend = memoryKeyValueBackend();
+    resetLocalStorageForTests(backend);
+    await LocalStorage.open();
+    resetServiceRegistryForTests();
+    _registerServices();
+    setSessionHooks({ loginIm: () => Promise.resolve(), imLogout });
+    appNavigatorKey.current = new AppNavigator();
+    imLogout.mockClear();
+    vi.spyOn(PlayerApi, 'postPlayerLogout').mockResolvedValue({ code: 200 });
+    getUserService().holder.user = alice;
+    await LocalStorage.setStringList(StorageKey.KEY_HOME_SEARCH_HISTORY, ['cats']);
+    await LocalStorage.setString(StorageKey.ROLE_CREATE_CACHE, '{"name":"draft"}');
+  });
+  afterEach(() => resetLocalStorageForTests());
+
+  const storedNames = async () => (await backend.keys()).filter((name) => name.startsWith('77_')).sort();
+
+  it.each([
+    { name: 'an expired sign-in', end: () => clearSessionAndGoToLogin(), keysKept: true },
+    { name: 'a logout', end: () => getUserService().logout(), keysKept: true },
+    { name: 'an account deletion', end: () => getUserService().endSessionAfterDeletion(), keysKept: false },
+  ])('after $name holds no user and leaves the IM service', async ({ end, keysKept }) => {
+    await end();
+    expect(getUserService().holder.user).toBeNull();
+    expect(LocalStorage.getStringList(StorageKey.KEY_HOME_SEARCH_HISTORY)).toBeNull();
+    expect(imLogout).toHaveBeenCalledTimes(1);
+    await vi.waitFor(async () =>
+      expect(await storedNames()).toEqual(keysKept ? ['77_KEY_HOME_SEARCH_HISTORY', '77_ROLE_CREATE_CACHE'] : []),
+    );
   });
 });

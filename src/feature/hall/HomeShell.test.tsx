@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exitApp } from '@/common/page/exitApp';
-import { resetNavigatorForTests, type AppNavigator } from '@/common/toolkit/navigator';
+import { resetNavigatorForTests, type AppNavigator } from '@/base/toolkit/navigator';
 import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
-import { appToast } from '@/common/toolkit/toast';
+import { appToast } from '@/base/toolkit/toast';
 import { BusEventId, emitEvent, eventBus, resetEventBusForTests } from '@/core/bus';
 import { HomeShell } from './HomeShell';
 
@@ -39,7 +39,8 @@ function showHome() {
 const shownTab = () =>
   [0, 1, 2, 3].filter((index) => screen.getByTestId(`home.tabPage.${index}`).style.visibility !== 'hidden');
 const badgeText = () => screen.queryByTestId('badge.unread')?.textContent ?? null;
-const tapTab = (index: number) => act(() => fireEvent.click(screen.getByTestId(`tabBar.item.${index}`)));
+const tabNames = ['hall', 'recommend', 'message', 'me'] as const;
+const tapTab = (index: number) => act(() => fireEvent.click(screen.getByTestId(`home.tab.${tabNames[index]}`)));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -97,7 +98,7 @@ describe('HomeShell', () => {
   ])('with tab $index shown the bar is transparent: $transparent', ({ index, transparent }) => {
     showHome();
     tapTab(index);
-    expect(screen.getByTestId('tabBar').className.includes('barTransparent')).toBe(transparent);
+    expect(screen.getByTestId('home.tabBar').className.includes('barTransparent')).toBe(transparent);
   });
 
   it('shows the announced unread total on the message tab only', () => {
@@ -112,7 +113,7 @@ describe('HomeShell', () => {
     for (const [total, text] of steps) {
       act(() => emitEvent(BusEventId.unreadTotalChanged, total));
       expect(badgeText()).toBe(text);
-      if (text) expect(screen.getByTestId('tabBar.item.2').contains(screen.getByTestId('badge.unread'))).toBe(true);
+      if (text) expect(screen.getByTestId('home.tab.message').contains(screen.getByTestId('badge.unread'))).toBe(true);
     }
   });
 

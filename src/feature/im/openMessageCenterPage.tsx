@@ -19,7 +19,7 @@ function openPage(kind: MessageCenterPageKind): Promise<unknown> {
   return messageCenterPage.open(([{ MessageCenterPage }, { MessageCenterListViewModel }]) =>
     pushPage(
       () => (
-        <ChangeNotifierProvider create={() => new MessageCenterListViewModel(kind.typeId)}>
+        <ChangeNotifierProvider create={() => new MessageCenterListViewModel(kind)}>
           <MessageCenterPage kind={kind} />
         </ChangeNotifierProvider>
       ),

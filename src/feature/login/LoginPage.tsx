@@ -1,9 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { LoginType } from '@/common/enums/accountTypes';
+import { LoginType } from '@/base/enums/accountTypes';
 import { useBasePageState } from '@/common/page/useBasePageState';
 import { ChangeNotifierProvider, useReadModel } from '@/common/toolkit/provider';
-import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
-import { trackEvent } from '@/core/tracking/trackEvent';
 import { AgreementText } from './AgreementText';
 import type { LoginContext } from './BackendLogin';
 import { LoginButton } from './LoginButton';
@@ -53,10 +51,11 @@ function LoginPageView({ viewModel }: { readonly viewModel: LoginViewModel }) {
   const context = useLoginContext();
   const shown = useRef(false);
   useEffect(() => {
+    // Once per page, however often a development build mounts it (and remakes its model).
     if (shown.current) return;
     shown.current = true;
-    trackEvent(AnalyticsEvent.loginPageShow);
-  }, []);
+    viewModel.pageShown();
+  }, [viewModel]);
 
   const onTap = (type: LoginType) => void onLoginButtonTap(viewModel, context, type);
   return (

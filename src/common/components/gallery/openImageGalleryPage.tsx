@@ -1,5 +1,5 @@
 import { lazyPage } from '@/common/helpers/lazyPage';
-import { appNavigatorKey } from '@/common/toolkit/navigator';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 
 const imageGalleryPage = lazyPage(() => import('./ImageGalleryPage'));
 

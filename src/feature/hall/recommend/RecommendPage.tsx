@@ -3,19 +3,14 @@ import { EmptyListView } from '@/common/components/empty/EmptyListView';
 import { EmptyListViewType } from '@/common/enums';
 import { useAppLocalizations } from '@/common/l10n';
 import { useEventSubscriber } from '@/common/page/useEventSubscriber';
-import { scheduleAfterNextFrame } from '@/common/toolkit/frame';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import { ChangeNotifierProvider, useWatchModel } from '@/common/toolkit/provider';
 import { BusEventId } from '@/core/bus/BusEventId';
 import type { BotInfo } from '@/core/models/bot';
 import type { RecommendCardChatViewModel } from '@/feature/im/chat/RecommendCardChatViewModel';
 import { RecommendCardChat } from '@/feature/im/chat/views/RecommendCardChat';
 import { LoopingCardPager } from './LoopingCardPager';
-import {
-  createRecommendSwipeIndices,
-  loadRandomBotsWithOverlay,
-  onRecommendSwipe,
-  onRecommendTabTapped,
-} from './recommendSwipe';
+import { createRecommendSwipeIndices, onRecommendSwipe, onRecommendTabTapped } from './recommendSwipe';
 import { RecommendViewModel } from './RecommendViewModel';
 import styles from './RecommendPage.module.css';
 
@@ -71,7 +66,7 @@ export function RecommendPage() {
       // Once per model, however often a development build mounts the page.
       if (startedFor.current === model) return;
       startedFor.current = model;
-      void loadRandomBotsWithOverlay(model);
+      void model.loadRandomBots();
     });
   }, [events, model]);
 
@@ -102,7 +97,7 @@ export function RecommendPage() {
           type={EmptyListViewType.wifi}
           topOffset={0}
           showButton
-          onReload={() => void loadRandomBotsWithOverlay(model)}
+          onReload={() => void model.loadRandomBots()}
         />
       </div>
     );

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushPage } from '@/common/helpers/viewHelpers';
 import { loadLottiePlayer } from '@/common/overlay';
-import { resetNavigatorForTests, type AppNavigator } from '@/common/toolkit/navigator';
+import { resetNavigatorForTests, type AppNavigator } from '@/base/toolkit/navigator';
 import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import type { ConnectivityMonitor } from '@/core/network/connectivity';
@@ -164,6 +164,19 @@ describe('sending from the input', () => {
     expect(world.toasts).toEqual(toasts);
     expect(world.api.doChatBodies.map((body) => body.message)).toEqual(sent);
     expect(world.tracked.filter((entry) => entry.event === 'RecommendationSendClick')).toHaveLength(1);
+  });
+
+  it('puts a refused text back exactly as typed, ahead of what was typed while it was out', async () => {
+    await openLoadedPage();
+    const refusal = deferred<ReturnType<typeof imFailure>>();
+    world.sdk.answer('sendMessage', () => refusal.promise);
+    fireEvent.change(input(), { target: { value: '  first (try)  ' } });
+    await act(async () => fireEvent.click(screen.getByTestId('chat.composer.send')));
+    expect(input().value).toBe('');
+    fireEvent.change(input(), { target: { value: ' and more' } });
+    await act(async () => refusal.resolve(imFailure(6999, 'down')));
+    await waitFor(() => expect(input().value).toBe('  first (try)   and more'));
+    expect(world.api.doChatBodies).toEqual([]);
   });
 
   it.each([

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { AppAssetImage } from '@/common/components';
 import { closeRoute } from '@/common/dialog';
 import { useBasePageState } from '@/common/page';
-import { scheduleAfterNextFrame } from '@/common/toolkit/frame';
-import { appNavigatorKey } from '@/common/toolkit/navigator';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { useReadModel, useSelector } from '@/common/toolkit/provider';
 import type { Id64 } from '@/core/json/json';
 import { AnalyticsEvent } from '@/core/tracking';
-import { RoleChatViewModel, roleChatPageMarker } from '..';
+import { RoleChatViewModel } from '..';
 import { showCharacterUnavailableDialog } from './CharacterUnavailableDialog';
 import { ChatScene, PLACEHOLDER_CHAT_BG, roleChatPageVariant } from './ChatScene';
 import { openRoleDetailPage, openUserPage } from './neighbours';
@@ -94,7 +94,7 @@ export function RoleChatPage({ botId }: { readonly botId: Id64 }) {
     () =>
       void openRoleMoreMenu({
         role: model.bot,
-        pageMarker: roleChatPageMarker,
+        track: model.trackChatEvent,
         isMounted,
         startNewChat: () => model.startNewChat(model.bot),
       }),
