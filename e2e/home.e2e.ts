@@ -116,8 +116,8 @@ test('a tap on the message tab reaches the analytics recorder with its event', a
   const recorded = async () =>
     ((await standIn.admin('analytics/events')) as { events: { name: string; params: Record<string, unknown> }[] })
       .events;
-  await page.getByTestId('tabBar.item.2').click();
-  await expect(page.getByTestId('tabBar.item.2')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('home.tab.message').click();
+  await expect(page.getByTestId('home.tab.message')).toHaveAttribute('aria-selected', 'true');
   await expect
     .poll(async () => (await recorded()).filter((event) => event.name === 'MessageShow'))
     .toEqual([{ name: 'MessageShow', params: {} }]);
