@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage, releaseIdlePrefetches, resetIdlePrefetchesForTests } from './lazyPage';
 
@@ -54,21 +55,37 @@ describe('lazyPage', () => {
     }
   });
 
-  it('builds its element at once when loaded, else shows the page when the chunk arrives', async () => {
+  it('shows the page when the chunk arrives, then keeps it mounted however often the route builds it', async () => {
     const chunk = deferred<{ text: string }>();
     const page = lazyPage(() => chunk.promise);
-    render(
-      <div data-testid="route">
+    let mounts = 0;
+    function Page({ text }: { text: string }) {
+      useEffect(() => void (mounts += 1), []);
+      return <p>{text}</p>;
+    }
+    // A route calls its builder on every render, as the navigator's host does.
+    const route = (key: number) => (
+      <div data-testid="route" data-build={key}>
         {page.element((module) => (
-          <p>{module.text}</p>
+          <Page text={module.text} />
         ))}
-      </div>,
+      </div>
     );
+    const view = render(route(1));
     expect(screen.getByTestId('route').textContent).toBe('');
     await act(async () => chunk.resolve({ text: 'arrived' }));
     expect(await screen.findByText('arrived')).toBeTruthy();
+    view.rerender(route(2));
+    view.rerender(route(3));
+    expect(mounts).toBe(1);
 
-    const element = page.element((module) => <p>{`${module.text} again`}</p>);
-    expect(element).toMatchObject({ type: 'p' });
+    render(
+      <div data-testid="again">
+        {page.element((module) => (
+          <p>{`${module.text} again`}</p>
+        ))}
+      </div>,
+    );
+    expect(screen.getByTestId('again').textContent).toBe('arrived again');
   });
 });

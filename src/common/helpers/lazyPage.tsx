@@ -124,8 +124,9 @@ export function lazyPage<M>(loader: () => Promise<M>): LazyPage<M> {
     open(show) {
       return loaded ? show(loaded) : load().then(show);
     },
+    // Always the same element type: a route builds its page on every render, and a
+    // switch from the waiting view to the page itself would mount the page a second time.
     element(render) {
-      if (loaded) return render(loaded);
       return <LazyPageView page={page} render={render} />;
     },
   };
