@@ -32,7 +32,7 @@ function AvatarBlock({ model }: { readonly model: ProfileEditViewModel }) {
       data-testid="profileEdit.avatar"
     >
       <span className={styles.avatarFrame}>
-        <span className={styles.avatar}>
+        <span className={styles.avatar} data-url={avatar} data-testid="profileEdit.avatar.box">
           <AppNetworkImage
             url={avatar}
             width="100%"
