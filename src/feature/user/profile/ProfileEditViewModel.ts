@@ -9,7 +9,12 @@ import { debugLog } from '@/core/log/debugLog';
 import { codeShowMessage, codeSuccess, type ApiResponse } from '@/core/models/apiResponse';
 import type { PlayerProfile, SocialMediaLink } from '@/core/models/player';
 import { getUserService } from '@/core/services/appServices';
-import { avatarChangeDependencies, runAvatarChange, type AvatarChangeDependencies } from './avatarChange';
+import {
+  avatarChangeDependencies,
+  pickAvatarPicture,
+  uploadAvatarPicture,
+  type AvatarChangeDependencies,
+} from './avatarChange';
 import { profileEditors, type ProfileEditors } from './profileEditors';
 
 /** What the page reaches outside itself; production ones by default, fakes in tests. */
@@ -135,12 +140,20 @@ export class ProfileEditViewModel extends ChangeNotifier {
     this.deps.emit(BusEventId.socialMediaUpdated);
   };
 
-  /** The avatar block: source, picture, crop, upload, then the URL is saved. */
+  /** The avatar block: the source sheet and the picture, then the change goes on with it. */
   pickAvatarImage = async (): Promise<void> => {
-    const url = await runAvatarChange(this.deps.avatar, () => !this.disposed);
+    const picked = await pickAvatarPicture(this.deps.avatar, this.isMounted);
+    await this.updateAvatar(picked);
+  };
+
+  /** Crop and upload of the picked picture, then its URL is saved. */
+  updateAvatar = async (picked: Uint8Array | undefined): Promise<void> => {
+    const url = await uploadAvatarPicture(this.deps.avatar, picked, this.isMounted);
     // Started without waiting: the change is over for the page, the save hides the overlay when answered.
     if (url !== null) void this.saveAvatarUrl(url);
   };
+
+  private readonly isMounted = (): boolean => !this.disposed;
 
   /**
    * Saves one field. After a 200 the page, the current user and (for the fields

@@ -55,7 +55,10 @@ export const avatarChangeDependencies: AvatarChangeDependencies = {
 const pictureSource = { camera: 0, gallery: 1 } as const;
 
 /** The picture of the chosen source, after its permission; nothing on a refusal, a cancel or an unknown choice. */
-async function pickPicture(deps: AvatarChangeDependencies, mounted: () => boolean): Promise<Uint8Array | undefined> {
+export async function pickAvatarPicture(
+  deps: AvatarChangeDependencies,
+  mounted: () => boolean,
+): Promise<Uint8Array | undefined> {
   const choice = await deps.showImageSourceSheet();
   if (choice === undefined || !mounted()) return undefined;
   try {
@@ -74,14 +77,17 @@ async function pickPicture(deps: AvatarChangeDependencies, mounted: () => boolea
 }
 
 /**
- * Source sheet, picture, square crop, compression and upload of a new avatar.
- * Answers the uploaded picture's URL with the loading overlay still shown (the
- * save of the URL hides it), or null when the change stopped, the overlay gone.
+ * Square crop, compression and upload of a picked picture. Answers the uploaded
+ * picture's URL with the loading overlay still shown (the save of the URL hides
+ * it), or null when the change stopped, the overlay gone.
  * An upload that yields no URL stops here with a toast, so the old avatar stays;
  * both working files are deleted whatever the upload did.
  */
-export async function runAvatarChange(deps: AvatarChangeDependencies, mounted: () => boolean): Promise<string | null> {
-  const picked = await pickPicture(deps, mounted);
+export async function uploadAvatarPicture(
+  deps: AvatarChangeDependencies,
+  picked: Uint8Array | undefined,
+  mounted: () => boolean,
+): Promise<string | null> {
   if (!picked || picked.length === 0 || !mounted()) return null;
   const cropped = await deps.cropAvatar(picked);
   if (!cropped || cropped.length === 0 || !mounted()) return null;

@@ -68,7 +68,7 @@ function SocialMediaDialogBody() {
   const l10n = useAppLocalizations();
   const route = useRoute();
   const model = useWatchModel(SocialMediaDialogViewModel);
-  const add = async () => {
+  const onAddSocialMediaTap = async () => {
     const platform = await openSocialPlatformPicker(model.linkedPlatformIds);
     if (platform) model.addSocialPlatform(platform);
   };
@@ -92,7 +92,7 @@ function SocialMediaDialogBody() {
         <PictureButton
           picture="assets/images/submit_btn_theme.png"
           text={l10n.social_media_add}
-          onTap={() => void add()}
+          onTap={() => void onAddSocialMediaTap()}
           testId="socialMedia.add"
         />
       )}

@@ -29,6 +29,7 @@ function TextDialogBody({ model, title, placeholder, multiLine, testId }: TextDi
     cut.current = false;
     input.current.setSelectionRange(model.text.length, model.text.length);
   });
+  // onNicknameSave and onIntroductionSave: the "Save" tap and the done key pop a text that passes the check.
   const save = (text: string) => {
     if (model.validate(text)) closeRoute(route, text);
   };

@@ -19,7 +19,7 @@ describe('the nickname check', () => {
     ['the first and last ideographs of the range', '\u4E00\u9FA5a', null],
   ])('%s', (_name, text, error) => {
     const model = new NicknameDialogViewModel('Alice', () => texts);
-    expect(model.validate(text)).toBe(error === null);
+    expect(model.validateNickname(text)).toBe(error === null);
     expect(model.errorText).toBe(error ?? '');
   });
 });
@@ -31,7 +31,7 @@ describe('the introduction check', () => {
     ['any text', 'Tea & <b>stories</b>\nevery night', null],
   ])('%s', (_name, text, error) => {
     const model = new IntroductionDialogViewModel('', () => texts);
-    expect(model.validate(text)).toBe(error === null);
+    expect(model.validateIntroduction(text)).toBe(error === null);
     expect(model.errorText).toBe(error ?? '');
   });
 });
@@ -67,10 +67,10 @@ describe('typing', () => {
   it('starts from the initial text and never clears a shown error', () => {
     const model = new NicknameDialogViewModel('Al', () => texts);
     expect(model.text).toBe('Al');
-    model.validate(model.text);
-    model.onTextChanged('Alice');
+    model.validateNickname(model.text);
+    model.onNicknameChanged('Alice');
     expect(model.errorText).toBe(texts.nickname_valid);
-    expect(model.validate(model.text)).toBe(true);
+    expect(model.validateNickname(model.text)).toBe(true);
     // A valid save does not clear it either: the sheet closes with the text.
     expect(model.errorText).toBe(texts.nickname_valid);
   });

@@ -25,27 +25,36 @@ abstract class TextDialogViewModel extends ChangeNotifier {
   }
 
   /** Keeps the first `maxLength` characters of what was typed; answers the text the field must hold. */
-  onTextChanged = (typed: string): string => {
+  protected keepTyped(typed: string): string {
     const kept = cutToLimit(typed, this.maxLength);
     this.text = kept;
     this.notifyListeners();
     return kept;
-  };
+  }
 
   /** True when the text may be saved; otherwise the message is set and shown. */
-  validate = (text: string): boolean => {
+  protected check(text: string): boolean {
     const error = this.errorOf(text);
     if (error === null) return true;
     this.errorText = error;
     this.notifyListeners();
     return false;
-  };
+  }
+
+  /** The field's change handler. */
+  abstract readonly onTextChanged: (typed: string) => string;
+  /** The check of a save. */
+  abstract readonly validate: (text: string) => boolean;
 
   protected abstract errorOf(text: string): string | null;
 }
 
 export class NicknameDialogViewModel extends TextDialogViewModel {
   readonly maxLength = maxNicknameLength;
+  onNicknameChanged = (typed: string): string => this.keepTyped(typed);
+  validateNickname = (text: string): boolean => this.check(text);
+  readonly onTextChanged = this.onNicknameChanged;
+  readonly validate = this.validateNickname;
 
   protected errorOf(text: string): string | null {
     const texts = this.texts();
@@ -57,6 +66,10 @@ export class NicknameDialogViewModel extends TextDialogViewModel {
 
 export class IntroductionDialogViewModel extends TextDialogViewModel {
   readonly maxLength = maxIntroductionLength;
+  onIntroductionChanged = (typed: string): string => this.keepTyped(typed);
+  validateIntroduction = (text: string): boolean => this.check(text);
+  readonly onTextChanged = this.onIntroductionChanged;
+  readonly validate = this.validateIntroduction;
 
   /** Any text that is not empty is an introduction, spaces only too. */
   protected errorOf(text: string): string | null {
