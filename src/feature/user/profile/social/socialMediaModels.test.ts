@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '@/core/models/apiResponse';
 import type { SocialMediaLink } from '@/core/models/player';
-import {
-  isOpenableLinkUrl,
-  isPlatformLinked,
-  SocialMediaDialogViewModel,
-  SocialPlatformPickerViewModel,
-} from './socialMediaModels';
+import { isOpenableLinkUrl } from '@/feature/user/socialLinkUrl';
+import { isPlatformLinked, SocialMediaDialogViewModel, SocialPlatformPickerViewModel } from './socialMediaModels';
 
 const facebook: SocialMediaLink = { id: 1n, name: 'Facebook', icon: 'http://s/fb.png', url: 'https://fb.example/a' };
 const x: SocialMediaLink = { id: 2n, name: 'X', icon: 'http://s/x.png', url: 'https://x.example/a' };

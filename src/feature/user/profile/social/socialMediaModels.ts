@@ -119,8 +119,3 @@ export class SocialPlatformPickerViewModel extends ChangeNotifier {
 export function isPlatformLinked(platform: SocialPlatform, linkedIds: readonly Id64[]): boolean {
   return linkedIds.includes(platform.id ?? 0n);
 }
-
-/** A link may be opened only when its URL is a web address; anything else could run or reach what it should not. */
-export function isOpenableLinkUrl(url: string | undefined): boolean {
-  return /^https?:\/\/\S+$/i.test(url ?? '');
-}
