@@ -10,13 +10,16 @@ import { requestLogging } from './http/requestLogging';
 import { adminRoutes } from './routes/adminRoutes';
 import { registerConfigRoutes } from './routes/configRoutes';
 import { registerHallRoutes } from './routes/hallRoutes';
+import { registerLatestAdminRoutes, registerLatestRoutes } from './routes/latestRoutes';
 import { registerMediaRoutes } from './routes/mediaRoutes';
 import { registerMessageRoutes } from './routes/messageRoutes';
 import { imAdminRoutes } from './routes/imAdminRoutes';
 import { registerImRoutes } from './routes/imRoutes';
 import { registerChatRoutes } from './routes/chatRoutes';
 import { registerCosRoutes } from './routes/cosRoutes';
+import { registerPlayerDetailRoutes } from './routes/playerDetailRoutes';
 import { registerPlayerRoutes } from './routes/playerRoutes';
+import { registerReportAdminRoutes, registerReportRoutes } from './routes/reportRoutes';
 import { registerSessionRoutes } from './routes/sessionRoutes';
 import { requireSession } from './session/requireSession';
 import type { DevServerState } from './state';
@@ -41,12 +44,17 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   // Before the general admin interface, whose catch-all would answer these paths.
   app.route(`${adminPrefix}/im`, imAdminRoutes(state));
   registerHallRoutes(app, state);
+  registerLatestAdminRoutes(app, state);
+  registerReportAdminRoutes(app, state);
   app.route(adminPrefix, adminRoutes(state));
   app.use('*', faultMiddleware(state.faults, state.waits));
 
   const signedIn = requireSession(state.sessions, state.store);
   registerSessionRoutes(app, state);
   registerPlayerRoutes(app, state, signedIn);
+  registerPlayerDetailRoutes(app, state, signedIn);
+  registerLatestRoutes(app, state, signedIn);
+  registerReportRoutes(app, state, signedIn);
   registerConfigRoutes(app, state, signedIn);
   registerMediaRoutes(app);
   registerImRoutes(app, state, signedIn);

@@ -135,6 +135,11 @@ export class DevStore {
     return [...this.data.bots.values()];
   }
 
+  /** Adds a role beside the seeded ones (the admin interface's extra roles); an existing id is kept. */
+  addBot(record: BotRecord): void {
+    if (!this.data.bots.has(record.botId)) this.data.bots.set(record.botId, record);
+  }
+
   /** How many players this account follows (flowNum) and how many follow it (fansNum). */
   followCounts(accountId: Id64): { flowNum: number; fansNum: number } {
     let flowNum = 0;
