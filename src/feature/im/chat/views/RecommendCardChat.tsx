@@ -6,7 +6,8 @@ import { AnalyticsEvent, trackEvent } from '@/core/tracking';
 import { RecommendCardChatViewModel } from '..';
 import { chatTrackValues } from './chatTracking';
 import { cardChatVariant, ChatScene } from './ChatScene';
-import { openRoleDetailPage, openUserPage } from './neighbours';
+import { openRoleDetailPage } from '@/feature/hall/hallPages';
+import { openUserPage } from './neighbours';
 import { handleRoleMoreTap } from './roleMoreFlow';
 import { useChatViewLifetime } from './useChatViewLifetime';
 

@@ -4,7 +4,7 @@ import { AppLocalizations } from '@/common/l10n';
 import type { BotInfo } from '@/core/models';
 import { AnalyticsEvent, trackEvent } from '@/core/tracking';
 import { chatTrackValues } from './chatTracking';
-import { openReportDialog } from './neighbours';
+import { openReportDialog } from '@/feature/hall/hallPages';
 import { RoleMoreValue, showRoleMoreDialog } from './RoleMoreDialog';
 import { showRoleDetailDialog } from './RoleDetailDialog';
 
