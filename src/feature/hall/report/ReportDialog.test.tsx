@@ -2,12 +2,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ReportType } from '@/common/enums';
-import { resetNavigatorForTests, type AppNavigator } from '@/common/toolkit/navigator';
+import { resetNavigatorForTests, type AppNavigator } from '@/base/toolkit/navigator';
 import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import type { ApiResponse } from '@/core/models/apiResponse';
 import { ReportDialog } from './ReportDialog';
-import type { ReportReason } from './reportReasons';
+import type { ReportReason } from '@/core/api/reportReasons';
 import { ReportViewModel } from './ReportViewModel';
 
 let navigator: AppNavigator;

@@ -1,11 +1,11 @@
 import type { ReportType } from '@/common/enums';
 import { AppLocalizations } from '@/common/l10n';
-import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
-import { showToast } from '@/common/toolkit/toast';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
+import { showToast } from '@/base/toolkit/toast';
 import type { Id64 } from '@/core/json/json';
 import { debugLog } from '@/core/log/debugLog';
 import { codeSuccess, type ApiResponse } from '@/core/models/apiResponse';
-import { postReport, type ReportReason } from './reportReasons';
+import { postReport, type ReportReason } from '@/core/api/reportReasons';
 
 export interface ReportDependencies {
   readonly postReport: (reasonId: number, targetId: Id64, type: ReportType) => Promise<ApiResponse>;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetNavigatorForTests, type AppNavigator } from '@/common/toolkit/navigator';
+import { resetNavigatorForTests, type AppNavigator } from '@/base/toolkit/navigator';
 import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import type { Id64 } from '@/core/json/json';

@@ -8,7 +8,7 @@ import { TapThrottle } from '@/common/dialog/TapThrottle';
 import { ImageType } from '@/common/enums';
 import { useAppLocalizations } from '@/common/l10n';
 import { useBasePageState } from '@/common/page/useBasePageState';
-import { scheduleAfterNextFrame } from '@/common/toolkit/frame';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import { pushPage } from '@/common/helpers/viewHelpers';
 import { ChangeNotifierProvider, useReadModel, useSelector } from '@/common/toolkit/provider';
 import type { Id64 } from '@/core/json/json';

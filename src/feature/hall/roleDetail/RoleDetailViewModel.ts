@@ -1,7 +1,7 @@
 import { ReportType } from '@/common/enums';
 import { AppLocalizations } from '@/common/l10n';
-import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
-import { showToast } from '@/common/toolkit/toast';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
+import { showToast } from '@/base/toolkit/toast';
 import { BotApi } from '@/core/api/BotApi';
 import { PlayerApi } from '@/core/api/PlayerApi';
 import type { Id64 } from '@/core/json/json';

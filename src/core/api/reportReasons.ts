@@ -1,4 +1,4 @@
-import { reportTypeCode, type ReportType } from '@/common/enums';
+import { reportTypeCode, type ReportType } from '@/base/enums/accountTypes';
 import { checkedId, sendTo } from '@/core/api/apiRequest';
 import { ApiPath } from '@/core/api/endpoints';
 import type { Id64 } from '@/core/json/json';
