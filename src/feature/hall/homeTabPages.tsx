@@ -4,7 +4,10 @@ import { MessageTabIndexModel } from '../im/message/MessageTabIndexModel';
 import { MessageTabPage } from '../im/message/MessageTabPage';
 import { RecommendPage } from './recommend/RecommendPage';
 import { RecommendViewModel } from './recommend/RecommendViewModel';
-import { LatestPage } from './tabPlaceholders/LatestPage';
+import { openRoleChatPage } from '../im/openRoleChatPage';
+import { openSearchPage } from './hallPages';
+import { LatestPage } from './latest/LatestPage';
+import { LatestViewModel } from './latest/LatestViewModel';
 import { MePage } from './tabPlaceholders/MePage';
 
 /**
@@ -16,7 +19,9 @@ export function buildHomeTabPages(): readonly ReactNode[] {
     <ChangeNotifierProvider key="hall" create={() => new RecommendViewModel()}>
       <RecommendPage />
     </ChangeNotifierProvider>,
-    <LatestPage key="recommend" />,
+    <ChangeNotifierProvider key="recommend" create={() => new LatestViewModel({ openRoleChatPage, openSearchPage })}>
+      <LatestPage />
+    </ChangeNotifierProvider>,
     <ChangeNotifierProvider key="message" create={() => new MessageTabIndexModel(0)}>
       <MessageTabPage />
     </ChangeNotifierProvider>,
