@@ -84,7 +84,7 @@ export function RoleInfoSection({ model }: { readonly model: RoleDetailViewModel
             <span className={styles.idValue}>
               <AppText
                 text={role?.botId?.toString() ?? ''}
-                size={16}
+                size={14}
                 color="#FFFFFF"
                 fontWeight={600}
                 maxLines={1}
