@@ -62,7 +62,7 @@ export function LatestPage() {
   const refresh = useRefreshController();
   const events = useEventSubscriber();
   const refreshLatestPage = () => runReload(refresh, model.refreshLatest);
-  const onTabTapped = useEffectEvent((data: unknown) => {
+  const onLatestTabTapped = useEffectEvent((data: unknown) => {
     if (!model.shouldReloadOnTabTap(data)) return;
     // The header slides in as if pulled; the direct call makes sure the grid reloads either way.
     refresh.requestRefresh();
@@ -77,7 +77,7 @@ export function LatestPage() {
       startedFor.current = model;
       onStart();
     }
-    events.subscribeEvent(BusEventId.homeTabTapped, (data) => onTabTapped(data));
+    events.subscribeEvent(BusEventId.homeTabTapped, (data) => onLatestTabTapped(data));
     return () => events.unsubscribeAllEvents();
   }, [events, model]);
 
