@@ -22,6 +22,7 @@ import { registerPlayerDetailRoutes } from './routes/playerDetailRoutes';
 import { registerPlayerRoutes } from './routes/playerRoutes';
 import { registerReportAdminRoutes, registerReportRoutes } from './routes/reportRoutes';
 import { registerSessionRoutes } from './routes/sessionRoutes';
+import { feedbackAdminRoutes, registerSettingRoutes } from './routes/settingRoutes';
 import { requireSession } from './session/requireSession';
 import type { DevServerState } from './state';
 import { webviewPrefix, webviewRoutes } from './webview/webviewRoutes';
@@ -46,6 +47,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   app.use('*', localRequestsOnly);
   // Before the general admin interface, whose catch-all would answer these paths.
   app.route(`${adminPrefix}/im`, imAdminRoutes(state));
+  app.route(`${adminPrefix}/feedback`, feedbackAdminRoutes(state));
   registerHallRoutes(app, state);
   registerLatestAdminRoutes(app, state);
   registerReportAdminRoutes(app, state);
@@ -64,6 +66,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   registerMessageRoutes(app, state, signedIn);
   registerChatRoutes(app, state, signedIn);
   registerCosRoutes(app, state, signedIn);
+  registerSettingRoutes(app, state, signedIn);
   app.route(webviewPrefix, webviewRoutes());
   app.route(identityPrefix, identityRoutes(state));
 
