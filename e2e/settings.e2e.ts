@@ -13,7 +13,7 @@ async function openHome(page: Page, standIn: StandIn, openApp: () => Promise<Pag
 
 /** The settings page, through the me tab's settings entry. */
 async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('tabBar.item.3').click();
+  await page.getByTestId('home.tab.me').click();
   await page.getByTestId('me.setting').click();
   await expect(page.getByTestId('page.setting')).toBeVisible();
   await expect(page.getByTestId('setting.row.language')).toBeVisible();
@@ -61,7 +61,7 @@ test('Traditional Chinese changes every open page at once, goes out with the nex
   await expect(page.getByTestId('setting.exit')).toContainText('登出');
   await back(page);
   await expect(page.getByTestId('me.setting')).toHaveText('設定');
-  await page.getByTestId('tabBar.item.2').click();
+  await page.getByTestId('home.tab.message').click();
   await expect(page.getByTestId('message.tabs')).toContainText('訊息');
 
   const me = nextRequest(page, '/player/me');
