@@ -10,7 +10,7 @@ async function openLatest(page: Page, standIn: StandIn, openApp: () => Promise<P
   await openApp();
   await expect(page.getByTestId('page.home')).toBeVisible();
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
-  await page.getByTestId('tabBar.item.1').click();
+  await page.getByTestId('home.tab.recommend').click();
   const latest = page.getByTestId('page.latest');
   await expect(latest).toBeVisible();
   await expect(latest).toHaveAttribute('data-loaded', 'true');
