@@ -30,20 +30,25 @@ async function latestPage(page: number): Promise<PageData> {
 }
 
 describe('GET /index/agent/recommend', () => {
-  it('pages the public roles, newest first, with extra roles from the admin interface making three pages', async () => {
+  it('pages the public roles, newest first, the extra roles of the admin interface after the seeded ones', async () => {
     const seeded = await latestPage(1);
     const added = (await standIn.admin('latest/roles', { count: 45 })).json as { publicRoles: number };
     const total = seeded.totalRows + 45;
     expect(added.publicRoles).toBe(total);
 
-    const pages = [await latestPage(1), await latestPage(2), await latestPage(3), await latestPage(4)];
-    expect(pages.map((page) => page.rows.length)).toEqual([20, 20, Math.min(20, total - 40), Math.max(0, total - 60)]);
-    expect(pages[0]).toMatchObject({ pageNo: 1, pageSize: 20, totalRows: total, totalPage: Math.ceil(total / 20) });
+    const pageCount = Math.ceil(total / 20);
+    const pages: PageData[] = [];
+    for (let page = 1; page <= pageCount + 1; page++) pages.push(await latestPage(page));
+    // Full pages, then the short rest, then an empty page.
+    const sizes = pages.map((page) => page.rows.length);
+    expect(sizes).toEqual([...Array<number>(pageCount - 1).fill(20), total - (pageCount - 1) * 20, 0]);
+    expect(pages[0]).toMatchObject({ pageNo: 1, pageSize: 20, totalRows: total, totalPage: pageCount });
     const ids = pages.flatMap((page) => page.rows.map((row) => toId64(row.botId)));
     expect(new Set(ids).size).toBe(total);
     // Private roles stay out; the seeded roles come before the older extra ones.
     expect(ids).not.toContain(SeedIds.botMochi);
-    expect(ids.slice(0, seeded.totalRows)).toEqual(seeded.rows.map((row) => toId64(row.botId)));
+    expect(ids.slice(0, seeded.rows.length)).toEqual(seeded.rows.map((row) => toId64(row.botId)));
+    expect(ids.slice(seeded.totalRows).every((id) => id !== undefined && id >= 1860000000000000000n)).toBe(true);
     expect(pages[0]!.rows[0]!.wallpaper.startsWith(standIn.server.url)).toBe(true);
   });
 
