@@ -7,7 +7,7 @@ import { RecommendCardChatViewModel } from '..';
 import { cardChatVariant, ChatScene } from './ChatScene';
 import { openRoleDetailPage } from '@/feature/hall/hallPages';
 import { openUserPage } from './neighbours';
-import { handleRoleMoreTap } from './roleMoreFlow';
+import { openRoleMoreMenu } from './roleMoreMenu';
 import { useChatViewLifetime } from './useChatViewLifetime';
 
 /**
@@ -51,7 +51,7 @@ export function RecommendCardChat({ bot }: { readonly bot: BotInfo }) {
 
   const onMoreTap = useCallback(
     () =>
-      void handleRoleMoreTap({
+      void openRoleMoreMenu({
         role: bot,
         track: (event, v3) => model.trackRoleEvent(bot, event, v3),
         isMounted,

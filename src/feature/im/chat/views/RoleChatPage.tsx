@@ -12,7 +12,7 @@ import { showCharacterUnavailableDialog } from './CharacterUnavailableDialog';
 import { ChatScene, PLACEHOLDER_CHAT_BG, roleChatPageVariant } from './ChatScene';
 import { openRoleDetailPage } from '@/feature/hall/hallPages';
 import { openUserPage } from './neighbours';
-import { handleRoleMoreTap } from './roleMoreFlow';
+import { openRoleMoreMenu } from './roleMoreMenu';
 import { useChatViewLifetime } from './useChatViewLifetime';
 import styles from './ChatScene.module.css';
 
@@ -93,7 +93,7 @@ export function RoleChatPage({ botId }: { readonly botId: Id64 }) {
 
   const onMoreTap = useCallback(
     () =>
-      void handleRoleMoreTap({
+      void openRoleMoreMenu({
         role: model.bot,
         track: model.trackChatEvent,
         isMounted,
