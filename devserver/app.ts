@@ -19,6 +19,7 @@ import { registerChatRoutes } from './routes/chatRoutes';
 import { registerCosRoutes } from './routes/cosRoutes';
 import { registerPlayerRoutes } from './routes/playerRoutes';
 import { registerSessionRoutes } from './routes/sessionRoutes';
+import { feedbackAdminRoutes, registerSettingRoutes } from './routes/settingRoutes';
 import { requireSession } from './session/requireSession';
 import type { DevServerState } from './state';
 import { webviewPrefix, webviewRoutes } from './webview/webviewRoutes';
@@ -43,6 +44,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   app.use('*', localRequestsOnly);
   // Before the general admin interface, whose catch-all would answer these paths.
   app.route(`${adminPrefix}/im`, imAdminRoutes(state));
+  app.route(`${adminPrefix}/feedback`, feedbackAdminRoutes(state));
   registerHallRoutes(app, state);
   app.route(adminPrefix, adminRoutes(state));
   app.use('*', faultMiddleware(state.faults, state.waits));
@@ -56,6 +58,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   registerMessageRoutes(app, state, signedIn);
   registerChatRoutes(app, state, signedIn);
   registerCosRoutes(app, state, signedIn);
+  registerSettingRoutes(app, state, signedIn);
   app.route(webviewPrefix, webviewRoutes());
   app.route(identityPrefix, identityRoutes(state));
 
