@@ -2,6 +2,7 @@ import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { Capacitor } from '@capacitor/core';
 import type { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
 import type { AnalyticsParams, AnalyticsSink } from '@/core/tracking/trackEvent';
+import { platformParams } from './analyticsSinks';
 
 /** The call of the native analytics plugin (@capacitor-firebase/analytics) the sink uses. */
 export interface NativeAnalyticsPlugin {
@@ -11,16 +12,12 @@ export interface NativeAnalyticsPlugin {
 /**
  * The analytics platform's native SDK behind the tracking sink, for the Android
  * app: the web SDK cannot measure inside the app's web view (no cookies of its
- * own, no app instance). A 64-bit id travels as its decimal text.
+ * own, no app instance).
  */
 export function createNativeAnalyticsSink(plugin: NativeAnalyticsPlugin = FirebaseAnalytics): AnalyticsSink {
   return {
     logEvent(name: AnalyticsEvent, params: AnalyticsParams) {
-      const values: Record<string, string | number> = {};
-      for (const [key, value] of Object.entries(params)) {
-        if (value !== undefined) values[key] = typeof value === 'bigint' ? value.toString() : value;
-      }
-      return plugin.logEvent({ name, params: values });
+      return plugin.logEvent({ name, params: platformParams(params) });
     },
   };
 }
