@@ -6,7 +6,6 @@ import { RecommendPage } from './recommend/RecommendPage';
 import { RecommendViewModel } from './recommend/RecommendViewModel';
 import { openRoleChatPage } from '../im/openRoleChatPage';
 import { openSearchPage } from './hallPages';
-import { LatestPage } from './latest/LatestPage';
 import { LatestViewModel } from './latest/LatestViewModel';
 import { MePage } from './tabPlaceholders/MePage';
 
@@ -14,6 +13,9 @@ import { MePage } from './tabPlaceholders/MePage';
 // that start its loads) comes in a chunk of its own, asked for as the home page
 // mounts, so the first card does not wait for it.
 const messageTab = lazyPage(() => import('../im/message/MessageTabPage'));
+// The latest grid is hidden too: its model is made with the home page, its view
+// (which starts the first page's load) comes the same way.
+const latestTab = lazyPage(() => import('./latest/LatestPage'));
 
 /**
  * The four tab pages in bar order, each under the provider that owns its model
@@ -25,7 +27,9 @@ export function buildHomeTabPages(): readonly ReactNode[] {
       <RecommendPage />
     </ChangeNotifierProvider>,
     <ChangeNotifierProvider key="recommend" create={() => new LatestViewModel({ openRoleChatPage, openSearchPage })}>
-      <LatestPage />
+      {latestTab.element(({ LatestPage }) => (
+        <LatestPage />
+      ))}
     </ChangeNotifierProvider>,
     <ChangeNotifierProvider key="message" create={() => new MessageTabIndexModel(0)}>
       {messageTab.element(({ MessageTabPage }) => (
