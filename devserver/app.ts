@@ -12,6 +12,7 @@ import { requestLogging } from './http/requestLogging';
 import { adminRoutes } from './routes/adminRoutes';
 import { registerConfigRoutes } from './routes/configRoutes';
 import { registerHallRoutes } from './routes/hallRoutes';
+import { registerLatestAdminRoutes, registerLatestRoutes } from './routes/latestRoutes';
 import { registerMediaRoutes } from './routes/mediaRoutes';
 import { registerMessageRoutes } from './routes/messageRoutes';
 import { imAdminRoutes } from './routes/imAdminRoutes';
@@ -19,8 +20,10 @@ import { registerImRoutes } from './routes/imRoutes';
 import { registerBotCreateRoutes } from './routes/botCreateRoutes';
 import { registerChatRoutes } from './routes/chatRoutes';
 import { registerCosRoutes } from './routes/cosRoutes';
+import { registerPlayerDetailRoutes } from './routes/playerDetailRoutes';
 import { registerPlayerRoutes } from './routes/playerRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
+import { registerReportAdminRoutes, registerReportRoutes } from './routes/reportRoutes';
 import { registerSessionRoutes } from './routes/sessionRoutes';
 import { feedbackAdminRoutes, registerSettingRoutes } from './routes/settingRoutes';
 import { requireSession } from './session/requireSession';
@@ -49,6 +52,8 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   app.route(`${adminPrefix}/im`, imAdminRoutes(state));
   app.route(`${adminPrefix}/feedback`, feedbackAdminRoutes(state));
   registerHallRoutes(app, state);
+  registerLatestAdminRoutes(app, state);
+  registerReportAdminRoutes(app, state);
   app.route(adminPrefix, adminRoutes(state));
   app.use('*', faultMiddleware(state.faults, state.waits));
 
@@ -56,6 +61,9 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   registerSessionRoutes(app, state);
   registerPlayerRoutes(app, state, signedIn);
   registerProfileRoutes(app, state, signedIn);
+  registerPlayerDetailRoutes(app, state, signedIn);
+  registerLatestRoutes(app, state, signedIn);
+  registerReportRoutes(app, state, signedIn);
   registerConfigRoutes(app, state, signedIn);
   registerMediaRoutes(app);
   registerImRoutes(app, state, signedIn);
