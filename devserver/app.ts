@@ -16,6 +16,8 @@ import { imAdminRoutes } from './routes/imAdminRoutes';
 import { registerImRoutes } from './routes/imRoutes';
 import { registerChatRoutes } from './routes/chatRoutes';
 import { registerCosRoutes } from './routes/cosRoutes';
+import { registerCreatorRoleRoutes } from './routes/creatorRoleRoutes';
+import { registerFollowListRoutes } from './routes/followListRoutes';
 import { registerPlayerRoutes } from './routes/playerRoutes';
 import { registerSessionRoutes } from './routes/sessionRoutes';
 import { requireSession } from './session/requireSession';
@@ -47,6 +49,8 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   const signedIn = requireSession(state.sessions, state.store);
   registerSessionRoutes(app, state);
   registerPlayerRoutes(app, state, signedIn);
+  registerFollowListRoutes(app, state, signedIn);
+  registerCreatorRoleRoutes(app, state, signedIn);
   registerConfigRoutes(app, state, signedIn);
   registerMediaRoutes(app);
   registerImRoutes(app, state, signedIn);

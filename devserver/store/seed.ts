@@ -10,6 +10,8 @@ export const SeedIds = {
   alice: 1234567890123456789n,
   bob: 100000002n,
   carol: 100000003n,
+  /** A player who closed their account: status 2. */
+  dana: 100000004n,
   botLuna: 1850000000000000011n,
   botRex: 1850000000000000022n,
   botQuill: 1850000000000000033n,
@@ -72,6 +74,8 @@ export function seedData(): StoreData {
     account(SeedIds.alice, SeedIdentities.alice, 'alice@example.com'),
     account(SeedIds.bob, SeedIdentities.bob, 'bob@example.com'),
     account(SeedIds.carol, SeedIdentities.carol, 'carol@example.com'),
+    // Closed accounts cannot sign in, so the identity's account chooser does not offer this one.
+    account(SeedIds.dana, 'dana', 'dana@example.com'),
   ];
   const players: PlayerRecord[] = [
     player({
@@ -100,6 +104,7 @@ export function seedData(): StoreData {
       interactiveNum: 40,
     }),
     player({ id: 1003n, accountId: SeedIds.carol, account: 'carol', nickName: 'Carol', gender: 'N' }),
+    player({ id: 1004n, accountId: SeedIds.dana, account: 'dana', nickName: 'Dana', gender: 'F', status: 2 }),
   ];
   const bots: BotRecord[] = [
     bot({
