@@ -5,7 +5,8 @@ import { MessageTabPage } from '../im/message/MessageTabPage';
 import { RecommendPage } from './recommend/RecommendPage';
 import { RecommendViewModel } from './recommend/RecommendViewModel';
 import { LatestPage } from './tabPlaceholders/LatestPage';
-import { MePage } from './tabPlaceholders/MePage';
+import { MePage } from '../user/me/MePage';
+import { initMeViewModel, MeViewModel } from '../user/me/MeViewModel';
 
 /**
  * The four tab pages in bar order, each under the provider that owns its model
@@ -20,6 +21,8 @@ export function buildHomeTabPages(): readonly ReactNode[] {
     <ChangeNotifierProvider key="message" create={() => new MessageTabIndexModel(0)}>
       <MessageTabPage />
     </ChangeNotifierProvider>,
-    <MePage key="me" />,
+    <ChangeNotifierProvider key="me" create={() => new MeViewModel()} onStart={initMeViewModel}>
+      <MePage />
+    </ChangeNotifierProvider>,
   ];
 }
