@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../common/toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 import type { AppLocale } from '../core/config/LocaleUtil';
 import { LocaleUtil } from '../core/config/LocaleUtil';
 import { logDebug } from '../core/log';

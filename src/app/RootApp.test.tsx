@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useAppLocalizations } from '../common/l10n/AppLocalizationsScope';
 import { resetLocalizationsForTests } from '../common/l10n';
-import { resetNavigatorForTests } from '../common/toolkit/navigator';
+import { resetNavigatorForTests } from '@/base/toolkit/navigator';
 import { ChangeNotifierProvider } from '../common/toolkit/provider';
 import { resetServiceRegistryForTests } from '../core/services/ServiceRegistry';
 import { LocalStorage, openPreferences, resetLocalStorageForTests } from '../core/storage/LocalStorage';

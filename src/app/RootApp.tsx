@@ -1,6 +1,6 @@
 import { RefreshConfiguration } from '../common/refresh';
 import { AppShell } from '../common/toolkit/AppShell';
-import { appNavigatorKey } from '../common/toolkit/navigator';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { useWatchModel } from '../common/toolkit/provider';
 import { AppLocalizationsScope } from '../common/l10n/AppLocalizationsScope';
 import { setLocaleTextProvider } from '../core/http/CommonHeaders';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { appNavigatorKey } from '../common/toolkit/navigator';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { useRoute } from '../common/toolkit/NavigatorHost';
 import launchImage from '../assets/images/launch_image.png';
 import { chooseStartPage } from './startPage';

@@ -1,5 +1,5 @@
-import { appNavigatorKey } from '../common/toolkit/navigator';
-import type { AppNavigator } from '../common/toolkit/navigator';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
+import type { AppNavigator } from '@/base/toolkit/navigator';
 
 /**
  * The debug traffic inspector. It is bound to the navigator but never attached

@@ -1,5 +1,5 @@
-import { appNavigatorKey } from '../common/toolkit/navigator';
-import { appToast } from '../common/toolkit/toast';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
+import { appToast } from '@/base/toolkit/toast';
 import { capacitorLogDirectory } from '../core/log/logDirectory';
 import { foundationTestHooks } from '../common/datePicker/foundationTestHooks';
 import { openMessageTabFromTests } from '../feature/im/message/messageTabTestHook';

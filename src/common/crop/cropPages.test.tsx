@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetNavigatorForTests, type AppNavigator } from '../toolkit/navigator';
+import { resetNavigatorForTests, type AppNavigator } from '@/base/toolkit/navigator';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { openAvatarCropPage, openWallpaperCropPage } from './openCropPage';
 

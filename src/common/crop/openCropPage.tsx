@@ -1,4 +1,4 @@
-import { appNavigatorKey } from '../toolkit/navigator';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { AvatarCropPage } from './AvatarCropPage';
 import { WallpaperCropPage } from './WallpaperCropPage';
 

@@ -4,7 +4,7 @@ import { compressImage } from '@/core/upload/compressImage';
 import { openAvatarCropPage, openWallpaperCropPage } from '../crop/openCropPage';
 import { closeRoute } from '../dialog/routeClosers';
 import { useBasePageState } from '../page/useBasePageState';
-import { appNavigatorKey } from '../toolkit/navigator';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { useRoute } from '../toolkit/NavigatorHost';
 import { openAppWebPage } from '../webPage/openAppWebPage';
 import { ownWebPageUrl } from '../webPage/webPageUrls';

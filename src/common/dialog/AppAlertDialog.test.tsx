@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NetworkStatusModel } from '@/core/network/NetworkStatusModel';
 import type { ConnectivityMonitor } from '@/core/network/connectivity';
-import { resetNavigatorForTests, type AppNavigator } from '../toolkit/navigator';
+import { resetNavigatorForTests, type AppNavigator } from '@/base/toolkit/navigator';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { ChangeNotifierProvider } from '../toolkit/provider';
-import { appToast } from '../toolkit/toast';
+import { appToast } from '@/base/toolkit/toast';
 import { showAlertDialog } from './AppAlertDialog';
 
 const quietMonitor: ConnectivityMonitor = {

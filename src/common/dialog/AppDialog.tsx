@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appNavigatorKey } from '../toolkit/navigator';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import styles from './AppDialog.module.css';
 
 /** The frame of the app's centred dialogs: it adds nothing of its own around the content. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { NetworkStatusModel } from '@/core/network/NetworkStatusModel';
 import { useAppLocalizations } from '../l10n';
 import { useReadModel } from '../toolkit/provider';
-import { showToast } from '../toolkit/toast';
+import { showToast } from '@/base/toolkit/toast';
 import styles from './tap.module.css';
 
 export interface NetworkGuardedTapProps {

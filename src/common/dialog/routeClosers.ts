@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { appNavigatorKey, type AppNavigator, type AppRoute } from '../toolkit/navigator';
+import { appNavigatorKey, type AppNavigator, type AppRoute } from '@/base/toolkit/navigator';
 import { useRoute } from '../toolkit/NavigatorHost';
 
 /**

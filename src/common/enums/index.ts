@@ -1,5 +1,12 @@
-export { EnvType, LoginPlatform, loginPlatformValues, LoginType, ReportType, reportTypeCode } from './accountTypes';
-export { CosUploadType } from './CosUploadType';
+export {
+  EnvType,
+  LoginPlatform,
+  loginPlatformValues,
+  LoginType,
+  ReportType,
+  reportTypeCode,
+} from '@/base/enums/accountTypes';
+export { CosUploadType } from '@/base/enums/CosUploadType';
 export { enumMemberText } from './enumMemberText';
 export { GenderType, genderTypeCode, parseGenderType } from './GenderType';
 export {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LoginPlatform, loginPlatformValues, ReportType, reportTypeCode } from './accountTypes';
+import { LoginPlatform, loginPlatformValues, ReportType, reportTypeCode } from '@/base/enums/accountTypes';
 import { TabBarItemType, tabBarItemTypeValues } from './pageItemTypes';
 import { EmptyListViewType, emptyListViewTypeValues, FontFamilyType, fontFamilyOf } from './viewTypes';
 

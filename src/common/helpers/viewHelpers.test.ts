@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from '../toolkit/navigator';
-import { RouteObserver } from '../toolkit/routeObserver';
+import { AppNavigator } from '@/base/toolkit/navigator';
+import { RouteObserver } from '@/base/toolkit/routeObserver';
 import { colorWithOpacity, hexToColor } from './color';
 import { formatCountWithK, pushPage } from './viewHelpers';
 

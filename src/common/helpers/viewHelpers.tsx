@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { scheduleAfterNextFrame } from '../toolkit/frame';
-import { appNavigatorKey, type AppNavigator } from '../toolkit/navigator';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
+import { appNavigatorKey, type AppNavigator } from '@/base/toolkit/navigator';
 
 /** Counts from 1000 on as thousands with one decimal: 1500 gives "1.5k", a million "1000.0k". */
 export function formatCountWithK(count: number): string {

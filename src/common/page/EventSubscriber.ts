@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 import { eventBus, type BusEventHandler, type BusEventId, type EventBus } from '@/core/bus';
 
 /** The owner's handler of every event it subscribed to without a handler of its own. */

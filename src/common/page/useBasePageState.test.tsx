@@ -8,9 +8,9 @@ import {
   resetLoadingOverlayForTests,
   showLoadingOverlay,
 } from '../overlay/LoadingOverlayController';
-import { resetNavigatorForTests, type AppNavigator } from '../toolkit/navigator';
+import { resetNavigatorForTests, type AppNavigator } from '@/base/toolkit/navigator';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
-import { appToast } from '../toolkit/toast';
+import { appToast } from '@/base/toolkit/toast';
 import { exitApp } from './exitApp';
 import {
   LOG_PAGE_COVERED,

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 import { LoadStatus, RefreshStatus } from './RefreshStatus';
 
 /** How long the header shows "Refresh completed" or "Refresh failed" before it springs back. */

@@ -1,4 +1,4 @@
-import { scheduleAfterNextFrame } from '../toolkit/frame';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 
 /** A damped spring: mass, stiffness and damping in the units of a physics engine (points, seconds). */
 export interface SpringDescription {

@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { NavigatorHost } from './NavigatorHost';
 import { OverlayHost } from './overlay';
-import { ToastHost } from './toast';
+import { ToastHost } from './ToastHost';
 import { ScreenFrame } from './screenAdapter';
-import { appNavigatorKey } from './navigator';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { connectBackButton } from './backButton';
 
 /**

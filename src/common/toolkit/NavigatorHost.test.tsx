@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from './navigator';
+import { AppNavigator } from '@/base/toolkit/navigator';
 import { NavigatorHost } from './NavigatorHost';
-import { RouteObserver } from './routeObserver';
+import { RouteObserver } from '@/base/toolkit/routeObserver';
 
 describe('NavigatorHost', () => {
   it('keeps covered pages mounted but hidden and inert, and closes a dialog on a barrier tap', async () => {

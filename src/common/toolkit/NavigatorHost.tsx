@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type AnimationEvent } from 'react';
 import { useListenable } from './provider';
-import { appNavigatorKey, type AppNavigator, type AppRoute, type BackHandler } from './navigator';
+import { appNavigatorKey, type AppNavigator, type AppRoute, type BackHandler } from '@/base/toolkit/navigator';
 import styles from './NavigatorHost.module.css';
 
 const RouteContext = createContext<AppRoute | null>(null);

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { AppNavigator } from './navigator';
+import type { AppNavigator } from '@/base/toolkit/navigator';
 
 /**
  * Routes the system back action into the navigator: Android's back button and

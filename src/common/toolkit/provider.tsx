@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ModelClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;

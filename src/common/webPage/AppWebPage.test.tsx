@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger, setAppLoggerForTests } from '@/core/log/AppLogger';
-import { resetNavigatorForTests, type AppNavigator } from '../toolkit/navigator';
+import { resetNavigatorForTests, type AppNavigator } from '@/base/toolkit/navigator';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { AppWebPage } from './AppWebPage';
 

@@ -1,4 +1,4 @@
-import { appNavigatorKey } from '../toolkit/navigator';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { AppWebPage } from './AppWebPage';
 import { privacyPolicyUrl, serviceAgreementUrl } from './webPageUrls';
 

@@ -1,7 +1,7 @@
 import { parseId64, type Id64 } from '../json/json';
 
 // The service has one environment; the hosts come from the build's settings.
-import { EnvType } from '@/common/enums/accountTypes';
+import { EnvType } from '@/base/enums/accountTypes';
 
 /** The build configuration, fixed when the bundle is built. */
 export interface AppConfig {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@/common/l10n/AppLocalizations';
 import { loadingOverlayController, showLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
-import { appToast } from '@/common/toolkit/toast';
+import { appToast } from '@/base/toolkit/toast';
 import { BotApi } from '../api/BotApi';
 import { ConfigApi } from '../api/ConfigApi';
 import { PlayerApi } from '../api/PlayerApi';

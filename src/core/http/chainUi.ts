@@ -1,6 +1,6 @@
 import { AppLocalizations } from '@/common/l10n/AppLocalizations';
 import { hideLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
-import { showToast } from '@/common/toolkit/toast';
+import { showToast } from '@/base/toolkit/toast';
 import { isNetworkConnected } from '../network/NetworkStatusModel';
 
 /** What the chain needs of the screen: the connection flag, a toast, the network text and the loading overlay. */

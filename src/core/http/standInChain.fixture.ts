@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { AppNavigator, appNavigatorKey } from '@/common/toolkit/navigator';
+import { AppNavigator, appNavigatorKey } from '@/base/toolkit/navigator';
 import { startTestStandIn, type TestStandIn } from '@devserver/testing/standIn';
 import type { RequestLogEntry } from '@devserver/http/RequestLog';
 import { issueIdentityToken } from '@devserver/identity/idToken';

@@ -3,7 +3,7 @@ import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '@devserver/testing/standIn';
 import { SeedIdentities } from '@devserver/store/seed';
-import { CosUploadType } from '@/common/enums/CosUploadType';
+import { CosUploadType } from '@/base/enums/CosUploadType';
 import { CosCredentials } from '../models/config';
 import { CosUploadService } from '../upload/CosUploadService';
 import { MemoryFileStore } from '../upload/memoryFileStore.fixture';

@@ -1,5 +1,5 @@
 import { zipSync } from 'fflate';
-import { CosUploadType } from '@/common/enums/CosUploadType';
+import { CosUploadType } from '@/base/enums/CosUploadType';
 import { CosUploadService, type CosUploadResult } from '../upload/CosUploadService';
 import { appFileStore, deleteTempFile, type FileStore } from '../upload/fileStore';
 import { appLogger, logWarning } from './AppLogger';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 import type { Id64 } from '../json/json';
 import {
   openObject,

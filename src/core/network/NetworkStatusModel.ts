@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 import { debugLog } from '../log/debugLog';
 import { connectivityMonitor, type ConnectivityMonitor, type ConnectivityReport } from './connectivity';
 

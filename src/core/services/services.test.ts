@@ -4,7 +4,7 @@ import { PlayerApi } from '../api/PlayerApi';
 import { BusEventId } from '../bus/BusEventId';
 import { eventBus, resetEventBusForTests } from '../bus/EventBus';
 import type { PlayerProfile } from '../models/player';
-import { appToast } from '@/common/toolkit/toast';
+import { appToast } from '@/base/toolkit/toast';
 import { AppService } from './AppService';
 import {
   getUserService,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appNavigatorKey, type AppNavigator } from '@/common/toolkit/navigator';
+import { appNavigatorKey, type AppNavigator } from '@/base/toolkit/navigator';
 import { authorizationHeader, removeCommonHeader } from '../http/CommonHeaders';
 import { LocalStorage } from '../storage/LocalStorage';
 import { StorageKey } from '../storage/StorageKey';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '@/common/toolkit/navigator';
+import { AppNavigator } from '@/base/toolkit/navigator';
 import { commonHeaders, resetCommonHeadersForTests, setCommonHeader } from '../http/CommonHeaders';
 import { JsonParseError } from '../json/readers';
 import { LocalStorage, resetLocalStorageForTests } from '../storage/LocalStorage';

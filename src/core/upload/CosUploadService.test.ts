@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { COS_BUCKET, cosStoreOf } from '@devserver/cos';
 import { startTestStandIn, type TestStandIn } from '@devserver/testing/standIn';
 import { SeedIdentities } from '@devserver/store/seed';
-import { CosUploadType } from '@/common/enums/CosUploadType';
+import { CosUploadType } from '@/base/enums/CosUploadType';
 import { CosCredentials } from '../models/config';
 import { CosClientError, CosServiceError } from './cosClient';
 import { CosUploadService, progressPercent, type CosUploadDependencies } from './CosUploadService';

@@ -1,6 +1,6 @@
-import type { CosUploadType } from '@/common/enums/CosUploadType';
-import { scheduleAfterNextFrame } from '@/common/toolkit/frame';
-import { showToast } from '@/common/toolkit/toast';
+import type { CosUploadType } from '@/base/enums/CosUploadType';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
+import { showToast } from '@/base/toolkit/toast';
 import { CosTokenApi } from '../api/CosTokenApi';
 import { debugLog } from '../log/debugLog';
 import type { CosCredentials } from '../models/config';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CosUploadType } from '@/common/enums/CosUploadType';
+import { CosUploadType } from '@/base/enums/CosUploadType';
 import { randomKeyPart, uploadObjectKey } from './objectKeys';
 import { provideSessionCredentials } from './sessionCredentials';
 

@@ -1,4 +1,4 @@
-import { CosUploadType } from '@/common/enums/CosUploadType';
+import { CosUploadType } from '@/base/enums/CosUploadType';
 
 /** Where log uploads go; each upload gets a key of its own under it. */
 export const LOG_KEY_PREFIX = 'sys_log/';

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exitApp } from '@/common/page/exitApp';
-import { resetNavigatorForTests, type AppNavigator } from '@/common/toolkit/navigator';
+import { resetNavigatorForTests, type AppNavigator } from '@/base/toolkit/navigator';
 import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
-import { appToast } from '@/common/toolkit/toast';
+import { appToast } from '@/base/toolkit/toast';
 import { BusEventId, emitEvent, eventBus, resetEventBusForTests } from '@/core/bus';
 import { HomeShell } from './HomeShell';
 

@@ -1,5 +1,5 @@
 import { TabBarItemType } from '@/common/enums';
-import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 import { BusEventId, type BusEventId as BusEventIdValue } from '@/core/bus/BusEventId';
 import { emitEvent } from '@/core/bus/EventBus';
 import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';

@@ -2,13 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueIdentityToken, signIdentityToken, identityAudience, identityIssuer } from '@devserver/identity/idToken';
 import { SeedIdentities } from '@devserver/store/seed';
-import { LoginPlatform } from '@/common/enums/accountTypes';
+import { LoginPlatform } from '@/base/enums/accountTypes';
 import {
   loadingOverlayController,
   resetLoadingOverlayForTests,
   showLoadingOverlay,
 } from '@/common/overlay/LoadingOverlayController';
-import { appToast } from '@/common/toolkit/toast';
+import { appToast } from '@/base/toolkit/toast';
 import { commonHeaders } from '@/core/http/CommonHeaders';
 import { startChainAgainstStandIn, type ChainAgainstStandIn } from '@/core/http/standInChain.fixture';
 import { registerService, resetServiceRegistryForTests } from '@/core/services/ServiceRegistry';

@@ -1,7 +1,7 @@
-import type { LoginPlatform } from '@/common/enums/accountTypes';
+import type { LoginPlatform } from '@/base/enums/accountTypes';
 import { hideLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
-import { appNavigatorKey } from '@/common/toolkit/navigator';
-import { showToast } from '@/common/toolkit/toast';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
+import { showToast } from '@/base/toolkit/toast';
 import { PlayerApi } from '@/core/api/PlayerApi';
 import { codePlayerNotRegistered, codeSuccess } from '@/core/models/apiResponse';
 import { getHallService, getLoginService, getUserService } from '@/core/services/appServices';

@@ -1,4 +1,4 @@
-import { LoginType } from '@/common/enums/accountTypes';
+import { LoginType } from '@/base/enums/accountTypes';
 import { useAppLocalizations } from '@/common/l10n';
 import appleIcon from './assets/images/login_apple.png';
 import googleIcon from './assets/images/login_google.png';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { LoginType } from '@/common/enums/accountTypes';
+import { LoginType } from '@/base/enums/accountTypes';
 import { useBasePageState } from '@/common/page/useBasePageState';
 import { ChangeNotifierProvider, useReadModel } from '@/common/toolkit/provider';
 import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';

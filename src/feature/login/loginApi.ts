@@ -1,6 +1,6 @@
 import { sendTo } from '@/core/api/apiRequest';
 import { ApiPath } from '@/core/api/endpoints';
-import type { LoginPlatform } from '@/common/enums/accountTypes';
+import type { LoginPlatform } from '@/base/enums/accountTypes';
 import type { ApiResponse } from '@/core/models/apiResponse';
 
 export const LoginApiEndpoints = {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingOverlayController, resetLoadingOverlayForTests } from '@/common/overlay/LoadingOverlayController';
-import { appToast } from '@/common/toolkit/toast';
+import { appToast } from '@/base/toolkit/toast';
 import { LoginService } from '@/core/services/appServices';
 import { registerService, resetServiceRegistryForTests } from '@/core/services/ServiceRegistry';
 import { resetIdentityPlatformForTests } from '@/platform/identity/identityPlatformFactory';

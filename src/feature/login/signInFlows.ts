@@ -1,4 +1,4 @@
-import { LoginPlatform, LoginType } from '@/common/enums/accountTypes';
+import { LoginPlatform, LoginType } from '@/base/enums/accountTypes';
 import { hideLoadingOverlay, showLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
 import { debugLog } from '@/core/log/debugLog';
 import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';

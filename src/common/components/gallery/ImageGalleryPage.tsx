@@ -1,6 +1,6 @@
 import { ImageType } from '@/common/enums';
 import { useBasePageState } from '@/common/page/useBasePageState';
-import { appNavigatorKey } from '@/common/toolkit/navigator';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { AppAssetImage } from '../image/AppAssetImage';
 import { AppNetworkImage } from '../image/AppNetworkImage';
 import { BackNavBar } from '../nav/BackNavBar';

@@ -1,5 +1,5 @@
 import { closeRoute } from '@/common/dialog/routeClosers';
-import { appNavigatorKey } from '@/common/toolkit/navigator';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { useOptionalRoute } from '@/common/toolkit/NavigatorHost';
 import { AppAssetImage } from '../image/AppAssetImage';
 import { NAV_BACK_WHITE_ASSET } from '../image/imageAssets';

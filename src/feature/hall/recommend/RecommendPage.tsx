@@ -3,7 +3,7 @@ import { EmptyListView } from '@/common/components/empty/EmptyListView';
 import { EmptyListViewType } from '@/common/enums';
 import { useAppLocalizations } from '@/common/l10n';
 import { useEventSubscriber } from '@/common/page/useEventSubscriber';
-import { scheduleAfterNextFrame } from '@/common/toolkit/frame';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import { ChangeNotifierProvider, useWatchModel } from '@/common/toolkit/provider';
 import { BusEventId } from '@/core/bus/BusEventId';
 import type { BotInfo } from '@/core/models/bot';

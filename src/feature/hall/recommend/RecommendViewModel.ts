@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 import { BotApi } from '@/core/api/BotApi';
 import type { BotInfo, RandomBotList } from '@/core/models/bot';
 import { RecommendCardChatViewModel } from '@/feature/im/chat/RecommendCardChatViewModel';

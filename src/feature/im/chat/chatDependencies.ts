@@ -1,4 +1,4 @@
-import { showToast } from '@/common/toolkit/toast';
+import { showToast } from '@/base/toolkit/toast';
 import { BotApi } from '@/core/api/BotApi';
 import { ChatApi, type DoChatRequest } from '@/core/api/ChatApi';
 import { ConversationApi } from '@/core/api/ConversationApi';

@@ -6,6 +6,7 @@ import { ImageType } from '@/common/enums';
 import { hexToColor } from '@/common/helpers/color';
 import { buildListLoadingPlaceholder } from '@/common/helpers/viewHelpers';
 import { useEventSubscriber } from '@/common/page/useEventSubscriber';
+import { runLoadMore, runReload } from '@/common/list/runPagedLoad';
 import { PullToRefreshList } from '@/common/refresh/PullToRefreshList';
 import { useWatchModel } from '@/common/toolkit/provider';
 import { BusEventId } from '@/core/bus/BusEventId';
@@ -13,8 +14,7 @@ import type { FollowedBot } from '@/core/models/bot';
 import { onAppResumed } from '../message/appResume';
 import { isMessageTabTap } from '../message/ConversationListViewModel';
 import { openRoleChatPage } from '../openRoleChatPage';
-import { loadMoreCallbacks, reloadCallbacks } from '../message/pagedListRefresh';
-import { useRefreshController } from '../message/useRefreshController';
+import { useRefreshController } from '@/common/refresh/useRefreshController';
 import { FollowedRoleListViewModel } from './FollowedRoleListViewModel';
 import styles from './FollowedRoleListView.module.css';
 
@@ -47,7 +47,7 @@ export function FollowedRoleListView() {
   const model = useWatchModel(FollowedRoleListViewModel);
   const refresh = useRefreshController();
   const events = useEventSubscriber();
-  const reloadFollowedRoles = () => void model.refreshFollowedRoles(reloadCallbacks(refresh));
+  const reloadFollowedRoles = () => runReload(refresh, model.refreshFollowedRoles);
   const onReloadMoment = useEffectEvent(reloadFollowedRoles);
 
   useEffect(() => {
@@ -62,10 +62,10 @@ export function FollowedRoleListView() {
     };
   }, [events, model]);
 
-  const loadMore = () => void model.loadMoreFollowedRoles(loadMoreCallbacks(refresh));
+  const loadMore = () => runLoadMore(refresh, model.loadMoreFollowedRoles);
 
   let body;
-  if (model.loading) body = buildListLoadingPlaceholder();
+  if (model.status === 'loading') body = buildListLoadingPlaceholder();
   else if (model.roles.length === 0) body = buildEmptyListView();
   else
     body = (
@@ -76,8 +76,8 @@ export function FollowedRoleListView() {
         onLoading={loadMore}
         testId="followed.list"
       >
-        {model.roles.map((role, index) => (
-          <FollowedRoleRow key={index} role={role} />
+        {model.roles.map((role) => (
+          <FollowedRoleRow key={model.keyOf(role)} role={role} />
         ))}
       </PullToRefreshList>
     );

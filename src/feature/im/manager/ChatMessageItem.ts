@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 import { parseJson, stringifyJson } from '@/core/json/json';
 import { isJsonObject } from '@/core/json/readers';
 import { logError } from '@/core/log/AppLogger';

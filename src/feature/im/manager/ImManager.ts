@@ -1,5 +1,5 @@
 import { AppLocalizations } from '@/common/l10n/AppLocalizations';
-import { showToast } from '@/common/toolkit/toast';
+import { showToast } from '@/base/toolkit/toast';
 import { BusEventId } from '@/core/bus/BusEventId';
 import { eventBus, type EventBus } from '@/core/bus/EventBus';
 import { imLogin, imLogout, isImLoggedIn } from '@/core/im/imSession';

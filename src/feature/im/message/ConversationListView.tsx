@@ -2,9 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { buildEmptyListView } from '@/common/components/empty/buildEmptyViews';
 import { useEventSubscriber } from '@/common/page/useEventSubscriber';
+import { runLoadMore, runReload } from '@/common/list/runPagedLoad';
 import { blankRefreshHeader } from '@/common/refresh/RefreshConfiguration';
 import { PullToRefreshList } from '@/common/refresh/PullToRefreshList';
-import { scheduleAfterNextFrame } from '@/common/toolkit/frame';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import { useReadModel, useSelector } from '@/common/toolkit/provider';
 import { useScreenFactors } from '@/common/toolkit/screenAdapter';
 import { BusEventId } from '@/core/bus/BusEventId';
@@ -15,8 +16,7 @@ import { ConversationListViewModel, conversationKey, isMessageTabTap } from './C
 import { ConversationRow } from './ConversationRow';
 import { FeatureEntranceRow } from './FeatureEntranceRow';
 import type { MessageFeatureItemModel } from './MessageFeatureItemModel';
-import { loadMoreCallbacks, reloadCallbacks } from './pagedListRefresh';
-import { useRefreshController } from './useRefreshController';
+import { useRefreshController } from '@/common/refresh/useRefreshController';
 import styles from './ConversationListView.module.css';
 
 const emptyHeader = blankRefreshHeader();
@@ -79,10 +79,7 @@ export function ConversationListView() {
   const events = useEventSubscriber();
   const mounted = useRef(false);
 
-  const reloadConversationTab = useCallback(
-    () => void model.refreshMessageTab(() => mounted.current, reloadCallbacks(refresh)),
-    [model, refresh],
-  );
+  const reloadConversationTab = useCallback(() => runReload(refresh, model.refreshMessageTab), [model, refresh]);
 
   useEffect(() => {
     mounted.current = true;
@@ -124,7 +121,7 @@ export function ConversationListView() {
         header={emptyHeader}
         enablePullUp
         onRefresh={reloadConversationTab}
-        onLoading={() => void model.loadMoreConversations(loadMoreCallbacks(refresh))}
+        onLoading={() => runLoadMore(refresh, model.loadMoreConversations)}
         testId="message.conversationList"
       >
         {(scrollElement) => (

@@ -7,7 +7,6 @@ import type { ApiResponse } from '@/core/models/apiResponse';
 import type { UnReadMessageRes } from '@/core/models/message';
 import type { ImConversation, ImConversationPage } from '@/platform/im/ImSdk';
 import { ConversationListViewModel, type ConversationImPort } from './ConversationListViewModel';
-import type { PagedLoadCallbacks } from './pagedListRefresh';
 
 const conversation = (botId: number | string, unreadCount?: number): ImConversation => ({
   conversationID: `c2c_${botId}`,
@@ -42,16 +41,6 @@ function model(extra: Partial<ConstructorParameters<typeof ConversationListViewM
     showToast: (text) => void toasts.push(text),
     ...extra,
   });
-}
-
-/** Records how a loader ended. */
-function outcome() {
-  const ended: (boolean | 'failed')[] = [];
-  const callbacks: PagedLoadCallbacks = {
-    onDone: (noMore) => void ended.push(noMore),
-    onFailed: () => void ended.push('failed'),
-  };
-  return { ended, callbacks };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -93,10 +82,8 @@ describe('the unread total', () => {
     list.buildFeatureItems();
     expect(published).toEqual([0]);
 
-    const { ended, callbacks } = outcome();
-    await list.refreshMessageTab(() => true, callbacks);
+    expect(await list.refreshMessageTab()).toBe('end');
     await settle();
-    expect(ended).toEqual([true]);
     expect(published).toEqual([0, 10]);
     expect(list.entrances.map((entrance) => [entrance.type, entrance.title, entrance.unReadNum])).toEqual([
       [MessageFeatureItemType.love, 'Loved', 3],
@@ -136,27 +123,27 @@ describe('the unread total', () => {
     expect(list.entrances.map((entrance) => entrance.unReadNum)).toEqual([1, 1, 1, 1]);
   });
 
-  it('fetches no counts and reports nothing once the view is gone', async () => {
+  it('fetches no counts and lists nothing once the view (and so its model) is gone', async () => {
     pages.set('0', page([conversation(1, 2)], '1', true));
-    const { ended, callbacks } = outcome();
-    await model().refreshMessageTab(() => false, callbacks);
+    const list = model();
+    const reload = list.refreshMessageTab();
+    list.dispose();
+    expect(await reload).toBe('failed');
     await settle();
-    expect([ended, published]).toEqual([[], []]);
+    expect([list.conversations, published]).toEqual([[], []]);
   });
 });
 
 describe('conversation paging', () => {
   it.each([
-    ['100 conversations the SDK does not call the last', 100, false, false],
-    ['99 conversations', 99, false, true],
-    ['100 conversations the SDK calls the last', 100, true, true],
-    ['no answer from the SDK', undefined, false, true],
-  ])('a reload of %s reports noMore = %s', async (_case, count, isFinished, noMore) => {
+    ['100 conversations the SDK does not call the last', 100, false, 'more'],
+    ['99 conversations', 99, false, 'end'],
+    ['100 conversations the SDK calls the last', 100, true, 'end'],
+    ['no answer from the SDK', undefined, false, 'end'],
+  ])('a reload of %s answers %s', async (_case, count, isFinished, outcome) => {
     if (count !== undefined) pages.set('0', page(conversations(1, count), String(count), isFinished));
     const list = model();
-    const { ended, callbacks } = outcome();
-    await list.refreshMessageTab(() => true, callbacks);
-    expect(ended).toEqual([noMore]);
+    expect(await list.refreshMessageTab()).toBe(outcome);
     expect(list.conversations).toHaveLength(count ?? 0);
     expect(list.nextSeq).toBe(count === undefined ? '0' : String(count));
   });
@@ -168,13 +155,9 @@ describe('conversation paging', () => {
     pages.set('199', page(conversations(199, 10), '209', true));
     const list = model();
     await list.loadConversations();
-    const runs: (boolean | 'failed')[][] = [];
-    for (let i = 0; i < 3; i++) {
-      const { ended, callbacks } = outcome();
-      await list.loadMoreConversations(callbacks);
-      runs.push(ended);
-    }
-    expect(runs).toEqual([[false], [true], [true]]);
+    const runs = [];
+    for (let i = 0; i < 3; i++) runs.push(await list.loadMoreConversations());
+    expect(runs).toEqual(['more', 'end', 'end']);
     expect(requested).toEqual(['0', '100', '199']);
     const ids = list.conversations.map((entry) => entry.conversationID);
     expect(ids).toHaveLength(208);
@@ -186,24 +169,19 @@ describe('conversation paging', () => {
     const list = model();
     await list.loadConversations();
     pages.set('100', new Error('socket closed'));
-    const first = outcome();
-    await list.loadMoreConversations(first.callbacks);
+    const first = await list.loadMoreConversations();
     pages.set('100', undefined);
-    const second = outcome();
-    await list.loadMoreConversations(second.callbacks);
+    const second = await list.loadMoreConversations();
     pages.set('100', page(conversations(101, 5), '105', true));
-    const third = outcome();
-    await list.loadMoreConversations(third.callbacks);
-    expect([first.ended, second.ended, third.ended]).toEqual([['failed'], ['failed'], [true]]);
+    const third = await list.loadMoreConversations();
+    expect([first, second, third]).toEqual(['failed', 'failed', 'end']);
     expect(requested).toEqual(['0', '100', '100', '100']);
     expect(list.conversations).toHaveLength(105);
   });
 
   it('ends a reload whose SDK call throws as failed', async () => {
     pages.set('0', new Error('not initialised'));
-    const { ended, callbacks } = outcome();
-    await model().refreshMessageTab(() => true, callbacks);
-    expect(ended).toEqual(['failed']);
+    expect(await model().refreshMessageTab()).toBe('failed');
   });
 });
 

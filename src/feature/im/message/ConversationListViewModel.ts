@@ -1,7 +1,8 @@
 import { MessageFeatureItemType, TabBarItemType } from '@/common/enums';
 import { AppLocalizations } from '@/common/l10n/AppLocalizations';
-import { EventSubscriberModel } from '@/common/page/EventSubscriber';
-import { showToast } from '@/common/toolkit/toast';
+import { PagedListModel, type PagedLoadOutcome } from '@/common/list/PagedListModel';
+import { EventSubscriber } from '@/common/page/EventSubscriber';
+import { showToast } from '@/base/toolkit/toast';
 import { ConversationApi } from '@/core/api/ConversationApi';
 import { MessageApi } from '@/core/api/MessageApi';
 import { BusEventId } from '@/core/bus/BusEventId';
@@ -19,7 +20,6 @@ import { readDeletedIds } from '../manager/imEvents';
 import { entranceOf, MessageFeatureItemModel, messageFeatureEntrances } from './MessageFeatureItemModel';
 import { openMessageCenterPage } from '../openMessageCenterPage';
 import { openRoleChatPage } from '../openRoleChatPage';
-import type { PagedLoadCallbacks } from './pagedListRefresh';
 
 /** What the conversation list needs of the IM side. */
 export interface ConversationImPort {
@@ -56,38 +56,34 @@ export function conversationKey(conversation: ImConversation): string {
   return conversation.conversationID ?? '';
 }
 
-/** The entries with the first occurrence of each conversation kept; absent entries show nothing and go. */
-function withoutRepeats(conversations: readonly (ImConversation | undefined)[]): ImConversation[] {
-  const seen = new Set<string>();
-  const kept: ImConversation[] = [];
-  for (const conversation of conversations) {
-    if (!conversation) continue;
-    const key = conversationKey(conversation);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    kept.push(conversation);
-  }
-  return kept;
-}
-
 /**
  * The "Message" sub-tab: the IM conversations with the roles and the four
  * message-centre entrances. It is the one place that adds up the app's unread
  * total, and it does so only when the tab reloads.
  */
-export class ConversationListViewModel extends EventSubscriberModel {
-  nextSeq = '0';
-  conversations: readonly ImConversation[] = [];
+export class ConversationListViewModel extends PagedListModel<ImConversation> {
   entrances: readonly MessageFeatureItemModel[] = [];
-  /** The SDK said the last page has been read. */
-  private finished = false;
   private readonly deps: ConversationListDependencies;
+  private readonly events: EventSubscriber;
 
   constructor(deps: Partial<ConversationListDependencies> = {}) {
+    const im = deps.im ?? defaultIm();
+    super({
+      pageSize: conversationPageSize,
+      keyOf: conversationKey,
+      failureLog: '会话列表加载失败',
+      fetchPage: async (page, after = '0') => {
+        const answer = await im.fetchConversationPage(page === 1 ? '0' : after);
+        // No answer to the first page shows an empty list; to a further one it is a failed page.
+        if (!answer) return page === 1 ? { rows: [], last: true } : undefined;
+        const rows = (answer.conversationList ?? []).filter((entry) => entry !== undefined);
+        return { rows, last: answer.isFinished, next: answer.nextSeq || '0' };
+      },
+    });
     const bus = deps.bus ?? eventBus;
-    super(bus);
+    this.events = new EventSubscriber(undefined, bus);
     this.deps = {
-      im: deps.im ?? defaultIm(),
+      im,
       requestUnreadCounts: deps.requestUnreadCounts ?? MessageApi.requestUnreadCounts,
       deleteConversationRemote: deps.deleteConversationRemote ?? ConversationApi.deleteConversationRemote,
       openRoleChatPage: deps.openRoleChatPage ?? openRoleChatPage,
@@ -98,72 +94,45 @@ export class ConversationListViewModel extends EventSubscriberModel {
     };
   }
 
+  get conversations(): readonly ImConversation[] {
+    return this.rows;
+  }
+
+  /** The IM cursor of the page a pull-up asks for. */
+  get nextSeq(): string {
+    return this.after ?? '0';
+  }
+
   /** The bus events the list follows by itself: a new IM login and conversations the SDK deleted. */
   start = (): void => {
-    this.subscribeEventOnce(BusEventId.imLoggedIn, () => {
-      this.loadConversations().catch((error: unknown) => debugLog(`会话列表加载失败: ${String(error)}`));
-    });
-    this.subscribeEventOnce(BusEventId.imConversationsDeleted, this.removeConversationsByIds);
+    if (this.disposed) return;
+    this.events.subscribeEventOnce(BusEventId.imLoggedIn, () => void this.loadConversations());
+    this.events.subscribeEventOnce(BusEventId.imConversationsDeleted, this.removeConversationsByIds);
   };
 
   /**
    * Reloads the first conversation page, then (not waited for) the unread counts,
-   * which publish the new total. Nothing more happens once the view is gone.
+   * which publish the new total. Nothing more happens once the model is gone.
    */
-  refreshMessageTab = async (isMounted: () => boolean, callbacks: PagedLoadCallbacks): Promise<void> => {
-    let noMore: boolean;
-    try {
-      noMore = await this.loadConversations();
-    } catch (error) {
-      debugLog(`会话列表加载失败: ${String(error)}`);
-      if (isMounted() && !this.disposed) callbacks.onFailed();
-      return;
-    }
-    if (!isMounted() || this.disposed) return;
-    void this.fetchUnreadCounts();
-    callbacks.onDone(noMore);
+  refreshMessageTab = async (): Promise<PagedLoadOutcome> => {
+    const outcome = await this.refresh();
+    if (outcome !== 'failed' && !this.disposed) void this.fetchUnreadCounts();
+    return outcome;
   };
 
-  /** The first conversation page in place of the list; answers whether it was the last. */
-  loadConversations = async (): Promise<boolean> => {
-    this.nextSeq = '0';
-    const page = await this.deps.im.fetchConversationPage('0');
-    if (this.disposed) return true;
-    this.nextSeq = page?.nextSeq || '0';
-    this.conversations = withoutRepeats(page?.conversationList ?? []);
-    this.finished = !page || page.isFinished;
-    this.notifyListeners();
-    return this.finished || this.conversations.length < conversationPageSize;
-  };
+  /** The first conversation page in place of the list. */
+  loadConversations = (): Promise<PagedLoadOutcome> => this.refresh();
 
   /**
    * Appends the next page. A failed call keeps the cursor, so the next pull-up asks
    * for the same page; rows already listed are not added again.
    */
-  loadMoreConversations = async (callbacks: PagedLoadCallbacks): Promise<void> => {
-    if (this.finished) {
-      callbacks.onDone(true);
-      return;
-    }
-    let page: ImConversationPage | undefined;
-    try {
-      page = await this.deps.im.fetchConversationPage(this.nextSeq);
-    } catch (error) {
-      debugLog(`会话列表加载失败: ${String(error)}`);
-      page = undefined;
-    }
-    if (this.disposed) return;
-    if (!page) {
-      callbacks.onFailed();
-      return;
-    }
-    const rows = page.conversationList ?? [];
-    this.nextSeq = page.nextSeq || '0';
-    this.finished = page.isFinished;
-    this.conversations = withoutRepeats([...this.conversations, ...rows]);
-    this.notifyListeners();
-    callbacks.onDone(page.isFinished || rows.length < conversationPageSize);
-  };
+  loadMoreConversations = (): Promise<PagedLoadOutcome> => this.loadMore();
+
+  override dispose(): void {
+    this.events.unsubscribeAllEvents();
+    super.dispose();
+  }
 
   /** The four counts from the backend; a failed request keeps the entrances and publishes nothing. */
   fetchUnreadCounts = async (): Promise<void> => {
@@ -207,9 +176,7 @@ export class ConversationListViewModel extends EventSubscriberModel {
   /** Drops the conversations the SDK says were deleted. */
   removeConversationsByIds = (data: unknown): void => {
     const ids = new Set(readDeletedIds(data));
-    if (this.disposed) return;
-    this.conversations = this.conversations.filter((conversation) => !ids.has(conversationKey(conversation)));
-    this.notifyListeners();
+    this.removeRows((conversation) => ids.has(conversationKey(conversation)));
   };
 
   /**

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 
 /** Which sub-tab of the message tab is selected: 0 "Message", 1 "Love". The home page owns it. */
 export class MessageTabIndexModel extends ChangeNotifier {

@@ -2,10 +2,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabBarItemType } from '@/common/enums';
-import { resetNavigatorForTests, type AppNavigator } from '@/common/toolkit/navigator';
+import { resetNavigatorForTests, type AppNavigator } from '@/base/toolkit/navigator';
 import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
-import { appToast } from '@/common/toolkit/toast';
+import { appToast } from '@/base/toolkit/toast';
 import { BotApi } from '@/core/api/BotApi';
 import { ConversationApi } from '@/core/api/ConversationApi';
 import { MessageApi } from '@/core/api/MessageApi';

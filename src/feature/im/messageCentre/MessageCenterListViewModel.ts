@@ -1,79 +1,41 @@
-import { ChangeNotifier } from '@/common/toolkit/ChangeNotifier';
-import { debugLog } from '@/core/log/debugLog';
+import { PagedListModel, type PagedLoadOutcome } from '@/common/list/PagedListModel';
 import type { PlayerMessage, PlayerMessageList } from '@/core/models/message';
-import type { PagedLoadCallbacks } from '../message/pagedListRefresh';
 import { fetchPlayerMessages } from './fetchPlayerMessages';
 
 /** Rows a page asks for; a shorter page is the last. */
 export const messageCenterPageSize = 20;
 
-export type PlayerMessagesFetcher = (typeId: number, page: number) => Promise<PlayerMessageList>;
+export interface MessageCenterListDependencies {
+  readonly fetchPlayerMessages: (typeId: number, page: number) => Promise<PlayerMessageList>;
+}
 
-/** One message-centre list (likes, interactions, new fans or system notices), page by page. */
-export class MessageCenterListViewModel extends ChangeNotifier {
-  /** The page of the last successful answer. */
-  page = 1;
-  readonly pageSize = messageCenterPageSize;
-  items: readonly PlayerMessage[] = [];
-  /** No first answer yet. */
-  loading = true;
-
+/**
+ * One message-centre list (likes, interactions, new fans or system notices), page
+ * by page. The page number moves on only with an answer that has rows, so a
+ * failed pull-up is asked again, not skipped; a first page without rows keeps the
+ * list as it was.
+ */
+export class MessageCenterListViewModel extends PagedListModel<PlayerMessage> {
   constructor(
     readonly typeId: number,
-    private readonly fetch: PlayerMessagesFetcher = fetchPlayerMessages,
+    { fetchPlayerMessages: fetch = fetchPlayerMessages }: Partial<MessageCenterListDependencies> = {},
   ) {
-    super();
+    super({
+      pageSize: messageCenterPageSize,
+      keyOf: (message) => String(message.id),
+      failureLog: '消息列表加载失败',
+      fetchPage: async (page) => {
+        const answer = await fetch(typeId, page);
+        return answer.rows && { rows: answer.rows };
+      },
+    });
   }
 
-  /** Page 1 in place of the list; an answer without rows keeps the list as it was. */
-  refreshMessageCenterList = async (callbacks: PagedLoadCallbacks): Promise<void> => {
-    let answer: PlayerMessageList;
-    try {
-      answer = await this.fetch(this.typeId, 1);
-    } catch (error) {
-      debugLog(`消息列表加载失败: ${String(error)}`);
-      if (this.disposed) return;
-      this.endFirstLoad();
-      callbacks.onFailed();
-      return;
-    }
-    if (this.disposed) return;
-    this.page = 1;
-    if (answer.rows) this.items = answer.rows;
-    this.loading = false;
-    this.notifyListeners();
-    callbacks.onDone(this.items.length < this.pageSize);
-  };
-
-  /**
-   * The page after the last one answered. The page number moves on only with an
-   * answer that has rows, so a failed pull-up is asked again, not skipped.
-   */
-  loadMoreMessageCenterList = async (callbacks: PagedLoadCallbacks): Promise<void> => {
-    const next = this.page + 1;
-    let answer: PlayerMessageList | undefined;
-    try {
-      answer = await this.fetch(this.typeId, next);
-    } catch (error) {
-      debugLog(`消息列表加载失败: ${String(error)}`);
-      answer = undefined;
-    }
-    if (this.disposed) return;
-    const rows = answer?.rows;
-    if (!rows) {
-      callbacks.onFailed();
-      return;
-    }
-    this.page = next;
-    this.items = [...this.items, ...rows];
-    this.notifyListeners();
-    callbacks.onDone(rows.length < this.pageSize);
-  };
-
-  /** A first load that failed shows the empty state instead of nothing at all. */
-  private endFirstLoad(): void {
-    if (!this.loading) return;
-    this.loading = false;
-    this.notifyListeners();
+  get items(): readonly PlayerMessage[] {
+    return this.rows;
   }
+
+  refreshMessageCenterList = (): Promise<PagedLoadOutcome> => this.refresh();
+
+  loadMoreMessageCenterList = (): Promise<PagedLoadOutcome> => this.loadMore();
 }

@@ -4,11 +4,11 @@ import { buildEmptyStateView } from '@/common/components/empty/buildEmptyViews';
 import { buildListLoadingPlaceholder } from '@/common/helpers/viewHelpers';
 import { useAppLocalizations } from '@/common/l10n';
 import { useBasePageState } from '@/common/page/useBasePageState';
+import { runLoadMore, runReload } from '@/common/list/runPagedLoad';
 import { PullToRefreshList } from '@/common/refresh/PullToRefreshList';
 import { useWatchModel } from '@/common/toolkit/provider';
 import type { PlayerMessage } from '@/core/models/message';
-import { loadMoreCallbacks, reloadCallbacks } from '../message/pagedListRefresh';
-import { useRefreshController } from '../message/useRefreshController';
+import { useRefreshController } from '@/common/refresh/useRefreshController';
 import { editRoleFromSystemMessage, openRoleEditPageFromNotice } from './editRoleFromSystemMessage';
 import {
   fansMessagePageKind,
@@ -32,24 +32,24 @@ export function MessageCenterPage({ kind }: { readonly kind: MessageCenterPageKi
   const model = useWatchModel(MessageCenterListViewModel);
   const l10n = useAppLocalizations();
 
-  const reloadMessageCenterList = () => void model.refreshMessageCenterList(reloadCallbacks(refresh));
-  const loadMore = () => void model.loadMoreMessageCenterList(loadMoreCallbacks(refresh));
+  const reloadMessageCenterList = () => runReload(refresh, model.refreshMessageCenterList);
+  const loadMore = () => runLoadMore(refresh, model.loadMoreMessageCenterList);
 
   useEffect(() => {
-    void model.refreshMessageCenterList(reloadCallbacks(refresh));
+    runReload(refresh, model.refreshMessageCenterList);
   }, [model, refresh]);
 
-  const row = (message: PlayerMessage, index: number) =>
+  const row = (message: PlayerMessage) =>
     kind.rowText ? (
       <PlayerMessageRow
-        key={index}
+        key={model.keyOf(message)}
         message={message}
         text={kind.rowText(l10n, message)}
         onTap={() => kind.trackTap(message)}
       />
     ) : (
       <SystemNoticeCard
-        key={index}
+        key={model.keyOf(message)}
         message={message}
         onTap={() => kind.trackTap(message)}
         onEditRole={() => void editRoleFromSystemMessage(message.botId, openRoleEditPageFromNotice)}
@@ -57,7 +57,7 @@ export function MessageCenterPage({ kind }: { readonly kind: MessageCenterPageKi
     );
 
   let body;
-  if (model.loading) body = buildListLoadingPlaceholder();
+  if (model.status === 'loading') body = buildListLoadingPlaceholder();
   else if (model.items.length === 0) body = buildEmptyStateView({ text: kind.emptyText(l10n), type: kind.emptyType });
   else
     body = (

@@ -5,7 +5,7 @@ import { useAppLocalizations } from '@/common/l10n';
 import { safeAreaBottom, statusBarHeight } from '@/common/page';
 import type { RefreshController } from '@/common/refresh';
 import { useScreenFactors } from '@/common/toolkit/screenAdapter';
-import { showToast } from '@/common/toolkit/toast';
+import { showToast } from '@/base/toolkit/toast';
 import { isNetworkConnected } from '@/core/network/NetworkStatusModel';
 import { AnalyticsEvent } from '@/core/tracking';
 import type { ChatViewModel } from '..';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { scheduleAfterNextFrame } from '@/common/toolkit/frame';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import { useReadModel } from '@/common/toolkit/provider';
 import type { BotInfo } from '@/core/models';
 import { AnalyticsEvent, trackEvent } from '@/core/tracking';

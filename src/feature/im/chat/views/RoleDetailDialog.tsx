@@ -1,7 +1,7 @@
 import { AppText } from '@/common/components';
 import { useAppLocalizations } from '@/common/l10n';
 import { useBasePageState } from '@/common/page';
-import { appNavigatorKey } from '@/common/toolkit/navigator';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { buildSheetHandle } from './SheetHandle';
 import styles from './roleSheets.module.css';
 

@@ -3,7 +3,7 @@ import { AppText } from '@/common/components';
 import { closeRoute } from '@/common/dialog';
 import { useAppLocalizations, type PlainKey } from '@/common/l10n';
 import { useBasePageState } from '@/common/page';
-import { appNavigatorKey } from '@/common/toolkit/navigator';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { buildSheetHandle } from './SheetHandle';
 import styles from './roleSheets.module.css';
 import tapStyles from '@/common/dialog/tap.module.css';

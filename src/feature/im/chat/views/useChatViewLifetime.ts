@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshController, RefreshStatus } from '@/common/refresh';
-import { scheduleAfterNextFrame } from '@/common/toolkit/frame';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import type { ChatHistoryLoad } from '..';
 import { ChatListScroller } from './ChatListScroller';
 import { linearEasing } from './cubicBezier';

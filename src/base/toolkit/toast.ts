@@ -1,6 +1,4 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import { useListenable } from './provider';
-import styles from './toast.module.css';
 
 /** The show and hide animation of a toast. */
 export const TOAST_FADE_MS = 250;
@@ -54,23 +52,4 @@ export const appToast = new ToastController();
 /** Shows a short message in the middle of the screen, from anywhere. */
 export function showToast(text: string, durationMs?: number): void {
   appToast.show(text, durationMs);
-}
-
-/** The toast host: black at alpha 0xDD, radius 10, centred, 250 ms fade in and out. */
-export function ToastHost({ controller = appToast }: { controller?: ToastController }) {
-  useListenable(controller);
-  const toast = controller.toast;
-  if (!toast) return null;
-  return (
-    <div className={styles.host} aria-live="polite">
-      <div
-        key={toast.id}
-        role="status"
-        data-testid="toast"
-        className={`${styles.toast} ${toast.visible ? styles.shown : styles.hidden}`}
-      >
-        {toast.text}
-      </div>
-    </div>
-  );
 }
