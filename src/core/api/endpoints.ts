@@ -101,6 +101,10 @@ export const PlayerApiEndpoints = {
   fetchCurrentPlayer: { method: 'GET', path: ApiPath.playerMe },
   fetchPlayerDetail: { method: 'GET', path: playerDetailPath },
   postPlayerLogout: { method: 'POST', path: ApiPath.playerLogout },
+  /** Query "page", "pageSize". */
+  fetchFansPage: { method: 'GET', path: ApiPath.playerFansList },
+  /** Query "page", "pageSize". */
+  fetchFollowingPage: { method: 'GET', path: ApiPath.playerFollowedList },
 } as const satisfies EndpointTable;
 
 export const BotApiEndpoints = {
@@ -112,6 +116,8 @@ export const BotApiEndpoints = {
   fetchLatestPage: { method: 'GET', path: ApiPath.indexAgentRecommend },
   /** Query "page", "size", "publishType" (-1 all roles, 0 private ones). */
   fetchMyRoles: { method: 'GET', path: ApiPath.botSelfSearch },
+  /** Query "accountId", "page", "size", "orderByType" (1 newest, 2 popular). */
+  fetchCreatorRoles: { method: 'GET', path: ApiPath.botSearch },
   /** Body {"botId"}; the backend toggles. */
   postFollowRole: { method: 'POST', path: ApiPath.botFollow },
 } as const satisfies EndpointTable;
