@@ -4,6 +4,7 @@ import { capacitorLogDirectory } from '../core/log/logDirectory';
 import { foundationTestHooks } from '../common/datePicker/foundationTestHooks';
 import { openMessageTabFromTests } from '../feature/im/message/messageTabTestHook';
 import { openRoleChatPageFromTests } from '../feature/im/chat/views/roleChatTestHook';
+import { openUserPage } from '../feature/user/openers';
 
 declare global {
   interface Window {
@@ -24,5 +25,6 @@ export function installTestHooks(): void {
     foundation: foundationTestHooks,
     openMessageTab: openMessageTabFromTests,
     openRoleChatPage: openRoleChatPageFromTests,
+    openUserPage: (accountId: string) => void openUserPage(BigInt(accountId)),
   };
 }

@@ -8,6 +8,7 @@ import { useBasePageState } from '@/common/page/useBasePageState';
 import { useReadModel, useSelector } from '@/common/toolkit/provider';
 import { MeProfileHeader } from './MeProfileHeader';
 import { emitMePageResumed, headerOpacityAt, MeViewModel, topBarOpacity } from './MeViewModel';
+import layout from '../profileLayout.module.css';
 import styles from './MePage.module.css';
 
 const ME_BG_ASSET = 'lib/feature/hall/assets/images/me_bg.png';
@@ -16,7 +17,7 @@ const NAV_SETTING_ASSET = 'assets/images/nav_setting.png';
 function MeBackground({ model }: { readonly model: MeViewModel }) {
   const opacity = useSelector(model, (m) => m.headerOpacity);
   return (
-    <div className={styles.background} style={{ opacity }} data-testid="me.background">
+    <div className={layout.background} style={{ opacity }} data-testid="me.background">
       <AppAssetImage assetPath={ME_BG_ASSET} width="100%" height="100%" />
     </div>
   );
@@ -28,9 +29,9 @@ function MeTopBar({ model }: { readonly model: MeViewModel }) {
   const nickname = useSelector(model, (m) => m.nickname);
   const opacity = useSelector(model, (m) => topBarOpacity(m.scrollOffset));
   return (
-    <div className={styles.topBar}>
-      <div className={styles.topBarTitle} style={{ opacity }} data-testid="me.topBar.title">
-        <div className={styles.topBarAvatar}>
+    <div className={layout.topBar}>
+      <div className={layout.topBarTitle} style={{ opacity }} data-testid="me.topBar.title">
+        <div className={layout.topBarAvatar}>
           <AppNetworkImage
             url={user?.avatar}
             width="100%"
@@ -40,13 +41,13 @@ function MeTopBar({ model }: { readonly model: MeViewModel }) {
             imageType={ImageType.roleAvatar}
           />
         </div>
-        <span className={styles.topBarName}>
+        <span className={layout.topBarName}>
           <AppText text={nickname ?? ''} size={14} fontWeight={600} color="#FFFFFF" maxLines={1} />
         </span>
       </div>
       <button
         type="button"
-        className={styles.settings}
+        className={layout.icon}
         onClick={model.onSettingsTap}
         aria-label={l10n.setting_page_title}
         data-testid="me.settings"
@@ -80,11 +81,11 @@ export function MePage() {
   };
 
   return (
-    <div className={styles.page} data-testid="page.me">
+    <div className={layout.page} data-testid="page.me">
       <MeBackground model={model} />
-      <div className={styles.safeArea} style={{ paddingTop: page.statusBarHeight() }}>
+      <div className={layout.safeArea} style={{ paddingTop: page.statusBarHeight() }}>
         <MeTopBar model={model} />
-        <div className={styles.scroll} onScroll={onScroll} data-testid="me.scroll">
+        <div className={layout.scroll} onScroll={onScroll} data-testid="me.scroll">
           <MeProfileHeader model={model} />
           {/* The my-roles area: its pinned "All" / "Private" header and the two role lists. */}
           <div className={styles.roles} data-testid="me.roles" />

@@ -2,10 +2,10 @@ import type { ReportType } from '@/common/enums';
 import type { Id64 } from '@/core/json/json';
 import { debugLog } from '@/core/log/debugLog';
 
-// Stand-ins for the openers of the hall (role detail page, report dialog) and of
-// the account area (user page). Those areas are not built yet; until they are,
-// the chat calls these by their real names and each only logs what it was asked.
-// Replace each with the area's own opener once it exists.
+// Stand-ins for the openers of the hall (role detail page, report dialog), which
+// is not built yet; until it is, the chat calls these by their real names and
+// each only logs what it was asked. Replace each with the hall's own opener once
+// it exists. The user page is the account area's own.
 
 /** Waiting for the hall: opens the role's detail page; settles when that page closes. */
 export function openRoleDetailPage(botId: Id64): Promise<void> {
@@ -19,8 +19,5 @@ export function openReportDialog(targetId: Id64, type: ReportType): Promise<void
   return Promise.resolve();
 }
 
-/** Waiting for the account area: opens another player's page. */
-export function openUserPage(accountId: Id64): Promise<void> {
-  debugLog(`打开用户主页 accountId: ${accountId.toString()}`);
-  return Promise.resolve();
-}
+/** Another player's page; settles when it closes. */
+export { openUserPage } from '@/feature/user/openers';
