@@ -4,6 +4,7 @@ import { localCors } from './http/cors';
 import type { DevEnv } from './http/env';
 import { sendJson } from './http/envelope';
 import { faultMiddleware } from './http/faultMiddleware';
+import { localRequestsOnly } from './http/localRequests';
 import { identityPrefix, identityRoutes } from './identity/identityRoutes';
 import { adminPrefix, requestPath } from './http/paths';
 import { requestLogging } from './http/requestLogging';
@@ -31,7 +32,8 @@ export interface AppOptions {
 
 /**
  * The stand-in's HTTP application. Order matters: every request is logged, gets
- * CORS headers (fault answers too, so the browser hands them to the app), may be
+ * CORS headers (fault answers too, so the browser hands them to the app), is
+ * refused when it would change something from outside this machine's app, may be
  * answered by the admin interface or a fault switch, and only then reaches an endpoint.
  */
 export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<DevEnv> {
@@ -40,6 +42,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   // Before the app's CORS: the upload client sends headers of its own and reads the ETag of every answer.
   app.route(cosStoragePrefix, cosStorageRoutes(cosStoreOf(state)));
   app.use('*', localCors);
+  app.use('*', localRequestsOnly);
   // Before the general admin interface, whose catch-all would answer these paths.
   app.route(`${adminPrefix}/im`, imAdminRoutes(state));
   registerHallRoutes(app, state);

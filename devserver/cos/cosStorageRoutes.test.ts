@@ -72,7 +72,7 @@ describe('checks on signed requests', () => {
       name: 'a key the storage never issued',
       call: (): SignedCall => ({
         method: 'PUT',
-        key: 'avatar/1.png',
+        key: 'avatar/7/1.png',
         body: picture,
         credentials: { secretId: 'AKIDforged', secretKey: 'x', token: 'y' },
       }),
@@ -83,7 +83,7 @@ describe('checks on signed requests', () => {
       name: 'the session token of another key',
       call: (): SignedCall => ({
         method: 'PUT',
-        key: 'avatar/1.png',
+        key: 'avatar/7/1.png',
         body: picture,
         credentials: { secretId: issued.secretId, secretKey: issued.secretKey, token: store.issue(8n).sessionToken },
       }),
@@ -92,7 +92,7 @@ describe('checks on signed requests', () => {
     },
     {
       name: 'a signature over another key',
-      call: (): SignedCall => ({ method: 'PUT', key: 'avatar/1.png', body: picture, signedKey: 'avatar/2.png' }),
+      call: (): SignedCall => ({ method: 'PUT', key: 'avatar/7/1.png', body: picture, signedKey: 'avatar/7/2.png' }),
       status: 403,
       code: 'SignatureDoesNotMatch',
     },
@@ -100,7 +100,7 @@ describe('checks on signed requests', () => {
       name: 'a body that does not match its Content-MD5',
       call: (): SignedCall => ({
         method: 'PUT',
-        key: 'avatar/1.png',
+        key: 'avatar/7/1.png',
         body: picture,
         headers: { 'Content-MD5': createHash('md5').update('other').digest('base64') },
       }),
@@ -109,7 +109,7 @@ describe('checks on signed requests', () => {
     },
     {
       name: 'a bucket that does not exist',
-      call: (): SignedCall => ({ method: 'PUT', key: 'avatar/1.png', body: picture, bucket: 'other-1250000000' }),
+      call: (): SignedCall => ({ method: 'PUT', key: 'avatar/7/1.png', body: picture, bucket: 'other-1250000000' }),
       status: 404,
       code: 'NoSuchBucket',
     },
@@ -117,11 +117,11 @@ describe('checks on signed requests', () => {
     const response = await send(call());
     expect(response.status).toBe(status);
     expect(await errorCode(response)).toBe(code);
-    expect(store.object(COS_BUCKET, 'avatar/1.png')).toBeUndefined();
+    expect(store.object(COS_BUCKET, 'avatar/7/1.png')).toBeUndefined();
   });
 
   it('refuses an upload without a signature', async () => {
-    const response = await app.request(`http://127.0.0.1${cosStoragePrefix}/${COS_BUCKET}/avatar/1.png`, {
+    const response = await app.request(`http://127.0.0.1${cosStoragePrefix}/${COS_BUCKET}/avatar/7/1.png`, {
       method: 'PUT',
       body: picture,
     });
@@ -134,7 +134,7 @@ describe('checks on signed requests', () => {
     { after: 900, status: 403, code: 'ExpiredToken' },
   ])('answers $status to a key used $after s after it was fetched', async ({ after, status, code }) => {
     nowMs += after * 1000;
-    const response = await send({ method: 'PUT', key: 'avatar/1.png', body: picture });
+    const response = await send({ method: 'PUT', key: 'avatar/7/1.png', body: picture });
     expect(response.status).toBe(status);
     if (code) expect(await errorCode(response)).toBe(code);
   });
@@ -144,14 +144,14 @@ describe('stored objects', () => {
   it('stores a single PUT with its MD5 as ETag and serves it to anyone with CORS', async () => {
     const put = await send({
       method: 'PUT',
-      key: 'avatar/1.png',
+      key: 'avatar/7/1.png',
       body: picture,
       headers: { 'Content-Type': 'image/jpeg' },
     });
     expect(put.status).toBe(200);
     expect(put.headers.get('ETag')).toBe(`"${createHash('md5').update(picture).digest('hex')}"`);
 
-    const read = await app.request(`http://127.0.0.1${cosStoragePrefix}/${COS_BUCKET}/avatar/1.png`, {
+    const read = await app.request(`http://127.0.0.1${cosStoragePrefix}/${COS_BUCKET}/avatar/7/1.png`, {
       headers: { Origin: origin },
     });
     expect(read.headers.get('Access-Control-Allow-Origin')).toBe(origin);
@@ -160,13 +160,13 @@ describe('stored objects', () => {
   });
 
   it('answers a missing object with NoSuchKey', async () => {
-    const read = await app.request(`http://127.0.0.1${cosStoragePrefix}/${COS_BUCKET}/avatar/none.png`);
+    const read = await app.request(`http://127.0.0.1${cosStoragePrefix}/${COS_BUCKET}/avatar/7/none.png`);
     expect(read.status).toBe(404);
     expect(await errorCode(read)).toBe('NoSuchKey');
   });
 
   it('lets the browser send the client headers and read the ETag', async () => {
-    const preflight = await app.request(`http://127.0.0.1${cosStoragePrefix}/${COS_BUCKET}/avatar/1.png`, {
+    const preflight = await app.request(`http://127.0.0.1${cosStoragePrefix}/${COS_BUCKET}/avatar/7/1.png`, {
       method: 'OPTIONS',
       headers: {
         Origin: origin,
@@ -205,7 +205,7 @@ describe('multipart uploads', () => {
   }
 
   it('lists the upload in progress, then joins its parts in order', async () => {
-    const key = 'sys_log/app_log_1_x.zip';
+    const key = 'sys_log/7/app_log_1_x.zip';
     const uploadId = await initiate(key);
     const listed = await send({ method: 'GET', key: '', query: { uploads: '', prefix: key } });
     expect(await listed.text()).toContain(`<UploadId>${uploadId}</UploadId>`);
@@ -247,7 +247,7 @@ describe('multipart uploads', () => {
       code: 'InvalidPartOrder',
     },
   ])('refuses to complete with $name', async ({ list, code }) => {
-    const key = 'avatar/big.png';
+    const key = 'avatar/7/big.png';
     const uploadId = await initiate(key);
     const etags = [
       await putPart(key, uploadId, 1, new Uint8Array([9])),
@@ -257,5 +257,52 @@ describe('multipart uploads', () => {
     expect(done.status).toBe(400);
     expect(await errorCode(done)).toBe(code);
     expect(store.object(COS_BUCKET, key)).toBeUndefined();
+  });
+});
+
+describe('one account’s prefix', () => {
+  const others = () => {
+    const key = store.issue(8n);
+    return { secretId: key.secretId, secretKey: key.secretKey, token: key.sessionToken };
+  };
+
+  it('lets an account overwrite its own object but not another account’s', async () => {
+    expect((await send({ method: 'PUT', key: 'avatar/7/me.png', body: picture })).status).toBe(200);
+    const overwrite = await send({ method: 'PUT', key: 'avatar/7/me.png', body: 'evil', credentials: others() });
+    expect(overwrite.status).toBe(403);
+    expect(await errorCode(overwrite)).toBe('AccessDenied');
+    expect(store.object(COS_BUCKET, 'avatar/7/me.png')?.bytes).toEqual(picture);
+  });
+
+  it.each([
+    { name: 'a key outside every account', key: 'avatar/me.png' },
+    { name: 'a key of a kind without an account', key: 'avatar//me.png' },
+    { name: 'a key that climbs out of its prefix', key: 'avatar/7/../8/me.png' },
+  ])('refuses an upload under $name', async ({ key }) => {
+    const response = await send({ method: 'PUT', key, body: picture });
+    expect(response.status).toBe(403);
+    expect(store.objectKeys(COS_BUCKET)).toEqual([]);
+  });
+
+  it('keeps another account’s multipart upload from being listed, extended, completed or aborted', async () => {
+    const key = 'sys_log/7/app_log_1_x.zip';
+    const initiated = await send({ method: 'POST', key, query: { uploads: '' } });
+    const uploadId = /<UploadId>([^<]*)<\/UploadId>/.exec(await initiated.text())![1]!;
+    const credentials = others();
+    const attempts: SignedCall[] = [
+      { method: 'GET', key: '', query: { uploads: '', prefix: key }, credentials },
+      { method: 'GET', key: '', query: { uploads: '', prefix: '' }, credentials },
+      { method: 'PUT', key, query: { partNumber: '1', uploadId }, body: 'evil', credentials },
+      { method: 'DELETE', key, query: { uploadId }, credentials },
+      { method: 'POST', key, query: { uploads: '' }, credentials },
+    ];
+    for (const attempt of attempts) {
+      const response = await send(attempt);
+      expect(response.status).toBe(403);
+      expect(await errorCode(response)).toBe('AccessDenied');
+    }
+    const own = await send({ method: 'GET', key: '', query: { uploads: '', prefix: 'sys_log/7/' } });
+    expect(await own.text()).toContain(`<UploadId>${uploadId}</UploadId>`);
+    expect(store.uploadsUnder(COS_BUCKET, key)).toHaveLength(1);
   });
 });

@@ -6,6 +6,7 @@ import type { DevEnv } from '../http/env';
 import { requestPath } from '../http/paths';
 import { COS_BUCKET, type CosStore, type MultipartUpload, type StoredObject } from './CosStore';
 import { parseCosAuthorization, signatureMatches, windowHolds, type SignedRequest } from './cosSignature';
+import type { Id64 } from '../../src/core/json/json';
 import { escapeXml, readCompleteParts, sendCosError, sendXml, xmlElement } from './cosXml';
 
 /** Where the stand-in's object storage answers: the app's upload domain is this path plus the bucket. */
@@ -72,6 +73,25 @@ function rejectUnsigned(c: Context<DevEnv>, store: CosStore, target: ObjectTarge
     return sendCosError(c, 403, 'SignatureDoesNotMatch', 'The Signature you specified does not match.');
   }
   return undefined;
+}
+
+/**
+ * Whether a key (or a listing prefix) lies under one account's prefix, "<kind>/<account id>/":
+ * the backend scopes the temporary credentials it hands out to the account they were issued for.
+ */
+export function withinAccountPrefix(key: string, accountId: Id64): boolean {
+  const [kind, account, ...rest] = key.split('/');
+  if (!kind || account !== accountId.toString() || rest.length === 0) return false;
+  return rest.every(
+    (segment, index) => segment !== '.' && segment !== '..' && (segment !== '' || index === rest.length - 1),
+  );
+}
+
+function rejectOutsideAccount(c: Context<DevEnv>, store: CosStore, target: ObjectTarget): Response | undefined {
+  const issued = store.temporaryKey(parseCosAuthorization(c.req.header('Authorization'))?.secretId ?? '');
+  const scoped = target.key === '' ? (queryOf(c).get('prefix') ?? '') : target.key;
+  if (issued && withinAccountPrefix(scoped, issued.accountId)) return undefined;
+  return sendCosError(c, 403, 'AccessDenied', 'Access Denied.');
 }
 
 async function readBody(c: Context<DevEnv>): Promise<Uint8Array | Response> {
@@ -211,7 +231,7 @@ export function cosStorageRoutes(store: CosStore): Hono<DevEnv> {
       if (!object) return sendCosError(c, 404, 'NoSuchKey', 'The specified key does not exist.');
       return sendObject(c, object, method === 'GET');
     }
-    const rejected = rejectUnsigned(c, store, target);
+    const rejected = rejectUnsigned(c, store, target) ?? rejectOutsideAccount(c, store, target);
     if (rejected) return rejected;
     return handleSigned(c, store, target);
   });

@@ -10,8 +10,8 @@ export type FaultAction =
   | { readonly kind: 'status'; readonly status: number; readonly body: string | null; readonly contentType: string }
   /** HTTP 200 with a body that is not an envelope. */
   | { readonly kind: 'body'; readonly body: string; readonly contentType: string }
-  /** Waits, then the endpoint answers as usual. */
-  | { readonly kind: 'delay'; readonly ms: number }
+  /** Waits, then the endpoint answers as usual, or the action given as `then` does (a late answer). */
+  | { readonly kind: 'delay'; readonly ms: number; readonly then?: FaultAction }
   /** Never answers: the request hangs until the client gives up or the server closes. */
   | { readonly kind: 'timeout' }
   /** Closes the connection without an answer. */
@@ -121,7 +121,10 @@ function parseAction(fault: unknown): FaultAction | string {
     case 'delay': {
       const ms = wholeNumber(fault.ms);
       if (ms === undefined || ms < 0) return '"ms" must be a whole number ≥ 0';
-      return { kind: 'delay', ms };
+      if (fault.then === undefined) return { kind: 'delay', ms };
+      if (isObject(fault.then) && fault.then.kind === 'delay') return '"then" must not be another delay';
+      const then = parseAction(fault.then);
+      return typeof then === 'string' ? `then: ${then}` : { kind: 'delay', ms, then };
     }
     case 'timeout':
     case 'drop':

@@ -99,6 +99,14 @@ describe('slow, silent and broken connections', () => {
     expect(answer.code).toBe(200);
   });
 
+  it('delays the answer, then gives the late answer it was armed with', async () => {
+    await arm({ path: '/player/me', fault: { kind: 'delay', ms: 150, then: { kind: 'code', code: 42002 } } });
+    const started = performance.now();
+    const answer = await standIn.envelope('/player/me', { token });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
+    expect(answer.code).toBe(42002);
+  });
+
   it('never answers a timed-out request; the client gives up on its own', async () => {
     await arm({ path: '/player/me', fault: { kind: 'timeout' } });
     await expect(standIn.call('/player/me', { token, signal: AbortSignal.timeout(200) })).rejects.toThrow();
@@ -136,6 +144,11 @@ describe('arming', () => {
     ['an impossible status', { path: '/player/me', fault: { kind: 'status', status: 99 } }],
     ['zero times', { path: '/player/me', times: 0, fault: { kind: 'drop' } }],
     ['a negative delay', { path: '/player/me', fault: { kind: 'delay', ms: -1 } }],
+    ['a delay then a broken answer', { path: '/player/me', fault: { kind: 'delay', ms: 1, then: { kind: 'code' } } }],
+    [
+      'a delay then another delay',
+      { path: '/player/me', fault: { kind: 'delay', ms: 1, then: { kind: 'delay', ms: 1 } } },
+    ],
   ])('refuses %s with HTTP 400 and arms nothing', async (_case, body) => {
     const answer = await standIn.admin('faults', body);
     expect(answer.status).toBe(400);

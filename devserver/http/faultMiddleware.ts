@@ -1,7 +1,7 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler, Next } from 'hono';
 import type { DevEnv } from './env';
 import { sendEnvelope } from './envelope';
-import type { FaultSwitches } from './FaultSwitches';
+import type { FaultAction, FaultSwitches } from './FaultSwitches';
 import { isAdminPath } from './paths';
 import type { PendingWaits } from './PendingWaits';
 
@@ -12,28 +12,37 @@ export function faultMiddleware(faults: FaultSwitches, waits: PendingWaits): Mid
     const action = faults.take(c.req.method, c.req.path);
     if (!action) return next();
     c.set('faultKind', action.kind);
-    switch (action.kind) {
-      case 'code':
-        return sendEnvelope(c, action.code, action.data, action.message);
-      case 'status':
-        return new Response(action.body, {
-          status: action.status,
-          headers: action.body === null ? {} : { 'Content-Type': action.contentType },
-        });
-      case 'body':
-        return new Response(action.body, { status: 200, headers: { 'Content-Type': action.contentType } });
-      case 'delay': {
-        const end = await waits.wait(action.ms, c.req.raw.signal);
-        // Nobody is left to answer when the client gave up or the server is closing.
-        if (end !== 'elapsed') return new Response(null, { status: 503 });
-        return next();
-      }
-      case 'timeout':
-        await waits.wait(undefined, c.req.raw.signal);
-        return new Response(null, { status: 504 });
-      case 'drop':
-        c.env.incoming.socket.destroy();
-        return new Response(null, { status: 502 });
-    }
+    return answer(c, next, action, waits);
   };
+}
+
+async function answer(
+  c: Context<DevEnv>,
+  next: Next,
+  action: FaultAction,
+  waits: PendingWaits,
+): Promise<Response | void> {
+  switch (action.kind) {
+    case 'code':
+      return sendEnvelope(c, action.code, action.data, action.message);
+    case 'status':
+      return new Response(action.body, {
+        status: action.status,
+        headers: action.body === null ? {} : { 'Content-Type': action.contentType },
+      });
+    case 'body':
+      return new Response(action.body, { status: 200, headers: { 'Content-Type': action.contentType } });
+    case 'delay': {
+      const end = await waits.wait(action.ms, c.req.raw.signal);
+      // Nobody is left to answer when the client gave up or the server is closing.
+      if (end !== 'elapsed') return new Response(null, { status: 503 });
+      return action.then ? answer(c, next, action.then, waits) : next();
+    }
+    case 'timeout':
+      await waits.wait(undefined, c.req.raw.signal);
+      return new Response(null, { status: 504 });
+    case 'drop':
+      c.env.incoming.socket.destroy();
+      return new Response(null, { status: 502 });
+  }
 }

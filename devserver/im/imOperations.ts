@@ -123,7 +123,8 @@ function login(service: ImService, session: ImSession, frame: JsonObject): Answe
 
 function sendMessage(service: ImService, session: ImSession, accountId: Id64, frame: JsonObject): Answer {
   const botId = roleOf(frame, 'receiver');
-  if (botId === undefined || !service.store.bot(botId)) return invalid('receiver is no role');
+  // A private role of another account is answered as no role at all, as the HTTP side does.
+  if (botId === undefined || !service.store.visibleBot(accountId, botId)) return invalid('receiver is no role');
   const body = text(frame, 'text');
   if (body === undefined || body === '' || body.length > maxMessageText) return invalid('text is empty or too long');
   const message = {

@@ -128,6 +128,15 @@ describe('what a session may do', () => {
     }
   });
 
+  it('sends only to a role the sender may see: a private role only by its maker', async () => {
+    const mochi = SeedIds.botMochi.toString();
+    const bobClient = await loggedIn('bob', bob);
+    expect(await bobClient.request({ op: 'sendMessage', receiver: mochi, text: 'hi' })).toMatchObject({ code: 6017 });
+    expect((await standIn.call(`/__admin/im/conversations?accountId=${bob}`)).json).toEqual({ conversations: [] });
+    const aliceClient = await loggedIn('alice', alice);
+    expect(await aliceClient.request({ op: 'sendMessage', receiver: mochi, text: 'hi' })).toMatchObject({ code: 0 });
+  });
+
   it("cannot delete another account's messages", async () => {
     const aliceClient = await loggedIn('alice', alice);
     const sent = await aliceClient.request({ op: 'sendMessage', receiver: luna, text: 'mine' });

@@ -39,11 +39,6 @@ function acceptChatRequest(store: DevStore, accountId: Id64, nowMs: number): boo
 }
 
 /** A role the account may chat with: a public one, or one of its own. */
-function visibleBot(store: DevStore, accountId: Id64, botId: Id64 | undefined): BotRecord | undefined {
-  const bot = botId === undefined ? undefined : store.bot(botId);
-  return bot && (bot.publishType === 1 || bot.accountId === accountId) ? bot : undefined;
-}
-
 function lovesBot(store: DevStore, accountId: Id64, botId: Id64): boolean {
   return store.botFollows.some((follow) => follow.accountId === accountId && follow.botId === botId);
 }
@@ -121,7 +116,7 @@ export function registerChatRoutes(
   // Digits only, so "/bot/random" and the other role paths never land here.
   app.get('/bot/:botId{-?[0-9]+}', signedIn, (c) => {
     const accountId = c.get('session').accountId;
-    const bot = visibleBot(state.store, accountId, pathBotId(c));
+    const bot = state.store.visibleBot(accountId, pathBotId(c));
     if (!bot) return sendEnvelope(c, roleNotFound.code, null, roleNotFound.message);
     return sendEnvelope(c, BackendCode.success, chatInfoWire(state.store, bot, accountId, originOf(c.req.url)));
   });
@@ -129,7 +124,7 @@ export function registerChatRoutes(
   // Body {"botId"}. Toggles; the data is 1 when the role is loved afterwards, else 0.
   app.post('/bot/follow', signedIn, async (c) => {
     const accountId = c.get('session').accountId;
-    const bot = visibleBot(state.store, accountId, toId64((await readJsonObject(c))?.botId));
+    const bot = state.store.visibleBot(accountId, toId64((await readJsonObject(c))?.botId));
     if (!bot) return sendEnvelope(c, roleNotFound.code, null, roleNotFound.message);
     const follows = state.store.botFollows;
     const index = follows.findIndex((follow) => follow.accountId === accountId && follow.botId === bot.botId);
@@ -140,7 +135,7 @@ export function registerChatRoutes(
 
   // The backend forgets the conversation; the app clears the IM side itself.
   app.delete('/conversation/delete/:botId{-?[0-9]+}', signedIn, (c) => {
-    const bot = visibleBot(state.store, c.get('session').accountId, pathBotId(c));
+    const bot = state.store.visibleBot(c.get('session').accountId, pathBotId(c));
     if (!bot) return sendEnvelope(c, roleNotFound.code, null, roleNotFound.message);
     return sendEnvelope(c, BackendCode.success);
   });
@@ -149,7 +144,7 @@ export function registerChatRoutes(
   app.post('/chat/doChat', signedIn, async (c) => {
     const accountId = c.get('session').accountId;
     const body = await readJsonObject(c);
-    const bot = visibleBot(state.store, accountId, toId64(body?.botId));
+    const bot = state.store.visibleBot(accountId, toId64(body?.botId));
     const message = body?.message;
     const msgType = body?.msgType;
     if (

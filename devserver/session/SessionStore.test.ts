@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SessionStore } from './SessionStore';
+import { retiredTokenGraceMs, SessionStore } from './SessionStore';
 
 function storeAt(startMs: number) {
   const clock = { now: startMs };
@@ -59,5 +59,26 @@ describe('SessionStore', () => {
     store.reset();
     expect(store.lifetimes).toEqual({ accessSeconds: 10, refreshSeconds: 100 });
     expect(store.checkAccess(old.accessToken).kind).toBe('unknown');
+  });
+
+  it('forgets rotated and expired tokens once no request can still be on its way with them', () => {
+    const { store, clock } = storeAt(1_000_000);
+    const rotated = store.issue(alice);
+    const kept = store.rotate(rotated.refreshToken)!;
+    const lapsed = store.issue(alice);
+    // Past the access lifetime: an expired token with a live refresh token still asks for the refresh.
+    clock.now += 20_000;
+    store.issue(alice);
+    expect(store.checkAccess(kept.accessToken)).toEqual({ kind: 'expired' });
+    expect(store.checkAccess(rotated.accessToken)).toEqual({ kind: 'expired' });
+    // Past the grace after the rotation and past the refresh lifetime of the lapsed pair.
+    clock.now += retiredTokenGraceMs + 100_000;
+    store.issue(alice);
+    expect(store.checkAccess(rotated.accessToken)).toEqual({ kind: 'unknown' });
+    expect(store.checkAccess(lapsed.accessToken)).toEqual({ kind: 'unknown' });
+    expect(store.checkAccess(kept.accessToken)).toEqual({ kind: 'unknown' });
+    expect(store.rotate(lapsed.refreshToken)).toBeUndefined();
+    // Only the pair just issued is left.
+    expect(store.tokenCounts()).toEqual({ access: 1, refresh: 1 });
   });
 });

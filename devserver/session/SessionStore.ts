@@ -34,6 +34,13 @@ function newToken(kind: 'at' | 'rt'): string {
   return `${kind}_${randomBytes(24).toString('base64url')}`;
 }
 
+/**
+ * How long an access token is still known after it stopped being renewable (its
+ * pair was rotated, or its refresh token expired): a request sent just before gets
+ * the refresh answer (30008) rather than the end of the sign-in.
+ */
+export const retiredTokenGraceMs = 10 * 60 * 1000;
+
 export function isValidLifetime(seconds: unknown): seconds is number {
   return typeof seconds === 'number' && Number.isInteger(seconds) && seconds >= 0;
 }
@@ -77,6 +84,7 @@ export class SessionStore {
 
   issue(accountId: Id64): TokenPair {
     const now = this.nowMs();
+    this.prune(now);
     const accessToken = newToken('at');
     const refreshToken = newToken('rt');
     const access: IssuedToken = { accountId, expiresAtMs: now + this.currentLifetimes.accessSeconds * 1000 };
@@ -132,6 +140,27 @@ export class SessionStore {
       this.retire(token);
     }
     return live;
+  }
+
+  /** How many tokens the store still holds; for tests. */
+  tokenCounts(): { access: number; refresh: number } {
+    return { access: this.accessTokens.size, refresh: this.refreshTokens.size };
+  }
+
+  /**
+   * Forgets what can no longer be used, so a long-running stand-in does not keep
+   * every token it ever issued: expired refresh tokens, and access tokens without
+   * a live refresh token once the grace after their expiry has passed.
+   */
+  private prune(now: number): void {
+    const renewable = new Set<string>();
+    for (const [token, issued] of this.refreshTokens) {
+      if (now >= issued.expiresAtMs) this.refreshTokens.delete(token);
+      else renewable.add(issued.accessToken);
+    }
+    for (const [token, issued] of this.accessTokens) {
+      if (!renewable.has(token) && now >= issued.expiresAtMs + retiredTokenGraceMs) this.accessTokens.delete(token);
+    }
   }
 
   private retire(accessToken: string): void {

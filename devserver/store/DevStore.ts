@@ -131,6 +131,12 @@ export class DevStore {
     return this.data.bots.get(botId);
   }
 
+  /** The role when this account may see it: a published one, or one of its own; nothing otherwise. */
+  visibleBot(accountId: Id64, botId: Id64 | undefined): BotRecord | undefined {
+    const bot = botId === undefined ? undefined : this.bot(botId);
+    return bot && (bot.publishType === 1 || bot.accountId === accountId) ? bot : undefined;
+  }
+
   bots(): BotRecord[] {
     return [...this.data.bots.values()];
   }

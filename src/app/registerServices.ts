@@ -9,7 +9,12 @@ import {
   UserService,
 } from '../core/services/appServices';
 import { setCurrentAccountIdProvider } from '../core/storage/StorageKey';
-import { getUserService, leaveImOnSessionEnd, reloadCurrentUser, setSessionHooks } from '../core/services/appServices';
+import {
+  forgetAccountOnSessionEnd,
+  getUserService,
+  reloadCurrentUser,
+  setSessionHooks,
+} from '../core/services/appServices';
 import { notifyUserReady } from '../core/services/ServiceRegistry';
 import { setNetworkRestoreHooks } from '../core/network/NetworkStatusModel';
 import { setSessionClearedHook } from '../core/session/clearSession';
@@ -28,7 +33,7 @@ export function _registerServices(): void {
   // Per-user storage keys follow whoever the user service holds.
   setCurrentAccountIdProvider(() => getUserService().holder.currentUserAccountId);
   setSessionHooks({ loginIm: () => loginIm(), imLogout: () => imLogout() });
-  setSessionClearedHook(leaveImOnSessionEnd);
+  setSessionClearedHook(forgetAccountOnSessionEnd);
   installSignIn();
   setNetworkRestoreHooks({
     isImLoggedIn: () => isImLoggedIn(),

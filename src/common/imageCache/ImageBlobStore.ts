@@ -3,6 +3,8 @@ export interface ImageBlobStore {
   get(url: string): Promise<Blob | undefined>;
   put(url: string, blob: Blob): Promise<void>;
   delete(url: string): Promise<void>;
+  /** Deletes every picture's bytes. */
+  clear(): Promise<void>;
 }
 
 /** The browser's Cache Storage: persistent, per origin, and readable without decoding. */
@@ -26,6 +28,11 @@ export class CacheStorageBlobStore implements ImageBlobStore {
 
   async delete(url: string): Promise<void> {
     await (await this.cache()).delete(url);
+  }
+
+  async clear(): Promise<void> {
+    this.opened = null;
+    await this.storage.delete(this.cacheName);
   }
 
   private cache(): Promise<Cache> {
@@ -52,6 +59,11 @@ export class MemoryBlobStore implements ImageBlobStore {
 
   delete(url: string): Promise<void> {
     this.blobs.delete(url);
+    return Promise.resolve();
+  }
+
+  clear(): Promise<void> {
+    this.blobs.clear();
     return Promise.resolve();
   }
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBlobStore } from './ImageBlobStore';
 import { ImageCache, ImageCacheUnavailableError, ImageDownloadError, type ImageFetcher } from './ImageCache';
+import type { ImageCacheIndex } from './ImageCacheIndex';
 import type { SqliteImageCacheIndex } from './SqliteImageCacheIndex';
 import { openMemoryIndex } from './memoryIndex.fixture';
 
@@ -111,5 +112,34 @@ describe('ImageCache', () => {
   ])('is unavailable when $name, so the view loads the picture directly', async ({ cache, url }) => {
     await expect(cache().load(url ?? `${base}a-300.png`)).rejects.toBeInstanceOf(ImageCacheUnavailableError);
     expect(server.downloads).toEqual([]);
+  });
+});
+
+describe('ImageCache recovering', () => {
+  it('drops the bytes of every picture when its index had to be made afresh', async () => {
+    await cacheWith().load(`${base}a-300.png`);
+    await cacheWith().load(`${base}c-100.png`);
+    // The index was lost; the bytes it counted belong to nobody now.
+    const fresh = Object.assign(await openMemoryIndex(), { recreated: true });
+    const cache = new ImageCache({ openIndex: () => Promise.resolve(fresh), store, fetcher: server.fetcher });
+    await cache.load(`${base}b-200.png`);
+    expect([...store.blobs.keys()]).toEqual([`${base}b-200.png`]);
+    expect(await cache.load(`${base}a-300.png`)).toMatchObject({ fromCache: false });
+  });
+
+  it('downloads the picture when the index stops answering', async () => {
+    await cacheWith().load(`${base}a-300.png`);
+    const dead = new Error('image index worker did not answer in time');
+    const silent: ImageCacheIndex = {
+      find: () => Promise.reject(dead),
+      put: () => Promise.reject(dead),
+      remove: () => Promise.reject(dead),
+      evictOver: () => Promise.reject(dead),
+      totalBytes: () => Promise.reject(dead),
+    };
+    const cache = new ImageCache({ openIndex: () => Promise.resolve(silent), store, fetcher: server.fetcher });
+    const image = await cache.load(`${base}a-300.png`);
+    expect(image).toMatchObject({ fromCache: false, blob: { size: 300 } });
+    await expect(cache.drop(`${base}a-300.png`)).resolves.toBeUndefined();
   });
 });

@@ -79,7 +79,12 @@ export class ImageCache {
   /** Forgets the picture (its bytes would not decode); the next load downloads it again. */
   async drop(url: string): Promise<void> {
     const index = await this.openedIndex();
-    await this.forget(index, url);
+    try {
+      await this.forget(index, url);
+    } catch (error) {
+      // An index that stopped answering keeps nothing worth forgetting.
+      debugLog(`图片缓存删除失败: ${String(error)}`);
+    }
   }
 
   private async loadOnce(url: string): Promise<CachedImage> {
@@ -139,10 +144,20 @@ export class ImageCache {
   }
 
   private openedIndex(): Promise<ImageCacheIndex> {
-    this.index ??= this.options.openIndex().catch((error: unknown) => {
-      debugLog(`图片缓存不可用，图片直接从网络加载: ${String(error)}`);
-      throw new ImageCacheUnavailableError(String(error));
-    });
+    this.index ??= this.options.openIndex().then(
+      async (index) => {
+        // A broken index was made afresh: the bytes it counted would never be found or evicted.
+        if (index.recreated) {
+          debugLog('图片缓存索引已重建，清除旧的图片数据');
+          await this.store.clear().catch((error: unknown) => debugLog(`清除旧的图片数据失败: ${String(error)}`));
+        }
+        return index;
+      },
+      (error: unknown) => {
+        debugLog(`图片缓存不可用，图片直接从网络加载: ${String(error)}`);
+        throw new ImageCacheUnavailableError(String(error));
+      },
+    );
     return this.index;
   }
 }

@@ -22,4 +22,6 @@ export interface ImageCacheIndex {
    */
   evictOver(capBytes: number): Promise<readonly string[]>;
   totalBytes(): Promise<number>;
+  /** True when the index had to be made afresh as it opened: bytes stored before are counted nowhere. */
+  readonly recreated?: boolean;
 }

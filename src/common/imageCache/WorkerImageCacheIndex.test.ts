@@ -59,10 +59,32 @@ describe('WorkerImageCacheIndex', () => {
       message: 'no OPFS',
     },
     { name: 'stays silent', act: () => {}, message: 'did not open in time' },
-  ])('gives up when the worker $name', async ({ act, message }) => {
+  ])('gives up opening when the worker $name', async ({ act, message }) => {
     const { page, worker } = channel();
     const connected = WorkerImageCacheIndex.connect(page, 50);
     act(worker);
     await expect(connected).rejects.toThrow(message);
+  });
+});
+
+describe('WorkerImageCacheIndex with a worker that died', () => {
+  it('fails a call the worker leaves unanswered, and every later call at once', async () => {
+    const { page, worker } = channel();
+    const connected = WorkerImageCacheIndex.connect(page, 1000, 50);
+    const stop = serveImageCacheIndex(worker, await openMemoryIndex());
+    const index = await connected;
+    await index.put({ url: 'https://cdn.example/a.png', byteSize: 40, contentType: 'image/png' });
+    stop();
+    await expect(index.find('https://cdn.example/a.png')).rejects.toThrow(/did not answer/);
+    const started = performance.now();
+    await expect(index.totalBytes()).rejects.toThrow(/did not answer/);
+    expect(performance.now() - started).toBeLessThan(40);
+  });
+
+  it('tells the page when it had to make its index afresh', async () => {
+    const { page, worker } = channel();
+    const connected = WorkerImageCacheIndex.connect(page);
+    serveImageCacheIndex(worker, await openMemoryIndex(), { recreated: true });
+    expect((await connected).recreated).toBe(true);
   });
 });

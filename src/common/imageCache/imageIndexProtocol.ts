@@ -11,7 +11,7 @@ export interface ImageIndexRequest {
 }
 
 export type ImageIndexReply =
-  | { readonly kind: 'ready' }
+  | { readonly kind: 'ready'; readonly recreated?: boolean }
   | { readonly kind: 'failed'; readonly reason: string }
   | { readonly kind: 'result'; readonly id: number; readonly value: unknown }
   | { readonly kind: 'error'; readonly id: number; readonly reason: string };
@@ -45,7 +45,11 @@ function isRequest(value: unknown): value is ImageIndexRequest {
 }
 
 /** The worker's side: answers each request with the index's result, in arrival order. */
-export function serveImageCacheIndex(endpoint: MessageEndpoint, index: ImageCacheIndex): () => void {
+export function serveImageCacheIndex(
+  endpoint: MessageEndpoint,
+  index: ImageCacheIndex,
+  opened: { readonly recreated: boolean } = { recreated: false },
+): () => void {
   let queue: Promise<unknown> = Promise.resolve();
   const onMessage = (event: MessageEvent) => {
     const request: unknown = event.data;
@@ -59,6 +63,6 @@ export function serveImageCacheIndex(endpoint: MessageEndpoint, index: ImageCach
     );
   };
   endpoint.addEventListener('message', onMessage);
-  endpoint.postMessage({ kind: 'ready' } satisfies ImageIndexReply);
+  endpoint.postMessage({ kind: 'ready', recreated: opened.recreated } satisfies ImageIndexReply);
   return () => endpoint.removeEventListener('message', onMessage);
 }

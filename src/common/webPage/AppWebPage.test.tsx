@@ -47,6 +47,9 @@ describe('AppWebPage', () => {
 
     expect(screen.queryByTestId('webPage.progress')).toBeNull();
     expect(lines).toEqual([`Page started loading: ${agreement}`, `Page finished loading: ${agreement}`]);
+    // Our pages may run scripts and forms, but open no windows of their own.
+    const sandbox = screen.getByTestId('webPage.frame').getAttribute('sandbox')!.split(' ');
+    expect(sandbox.sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
   });
 
   it.each([
@@ -76,6 +79,11 @@ describe('AppWebPage', () => {
     {
       url: 'javascript:alert(document.cookie)',
       line: 'Error loading page: not a web address: "javascript:alert(document.cookie)"',
+    },
+    // A page of the app's own origin in a frame that runs scripts could reach into the app itself.
+    {
+      url: `${window.location.origin}/index.html`,
+      line: `Error loading page: the app's own origin: "${window.location.origin}/index.html"`,
     },
   ])('loads nothing for "$url", keeps its bar and closes normally', async ({ url, line }) => {
     render(<NavigatorHost navigator={navigator} />);

@@ -6,7 +6,7 @@ import { useBasePageState } from '../page/useBasePageState';
 import { useRoute } from '../toolkit/NavigatorHost';
 import styles from './AppWebPage.module.css';
 import { FrameHistory } from './FrameHistory';
-import { isLoadableWebUrl } from './webPageUrls';
+import { unloadableWebUrl } from './webPageUrls';
 
 export interface AppWebPageProps {
   /** "" when the caller has none: the page shows its bar and closes as usual. */
@@ -37,11 +37,12 @@ export function AppWebPage({ url, title }: AppWebPageProps) {
   const [webProgress, setWebProgress] = useState(0);
   const [showWebView, setShowWebView] = useState(true);
   const [loadable] = useState(() => {
-    if (isLoadableWebUrl(url)) {
+    const refused = unloadableWebUrl(url);
+    if (refused === undefined) {
       logInfo(`Page started loading: ${url}`);
       return true;
     }
-    logError(`Error loading page: not a web address: "${url}"`);
+    logError(`Error loading page: ${refused === 'appOrigin' ? "the app's own origin" : 'not a web address'}: "${url}"`);
     return false;
   });
 
@@ -87,8 +88,8 @@ export function AppWebPage({ url, title }: AppWebPageProps) {
             title={title ?? url}
             onLoad={onLoad}
             onError={(event) => logError(`Error loading page: ${String(event.type)} ${url}`)}
-            // Our pages run their scripts, but may not steer the app's own window away.
-            sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+            // Our pages run their scripts, but may not steer the app's own window away nor open windows of their own.
+            sandbox="allow-scripts allow-same-origin allow-forms"
             data-testid="webPage.frame"
           />
         ) : null}

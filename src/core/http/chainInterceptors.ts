@@ -1,6 +1,7 @@
 import { debugLog } from '../log/debugLog';
 import { logDebug, logError } from '../log/AppLogger';
 import { ApiResponse, codeShowMessage } from '../models/apiResponse';
+import { currentSessionNumber } from '../session/sessionNumber';
 import { commonHeaders } from './CommonHeaders';
 import { currentHttpChainUi, type HttpChainUi } from './chainUi';
 import { envelopeResponse } from './envelope';
@@ -35,9 +36,15 @@ export class NetworkCheckInterceptor implements Interceptor {
   }
 }
 
-/** Every request carries the common headers; an entry wins over a request header of the same name. */
+/**
+ * Every request carries the common headers; an entry wins over a request header of the same name.
+ * It is stamped with the session number at the same moment, so its answer can be told to belong to it.
+ */
 export class HeaderInterceptor implements Interceptor {
-  constructor(private readonly headers: () => Readonly<Record<string, string>> = commonHeaders) {}
+  constructor(
+    private readonly headers: () => Readonly<Record<string, string>> = commonHeaders,
+    private readonly session: () => number = currentSessionNumber,
+  ) {}
 
   onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void {
     handler.next(this.addCommonHeadersOnRequest(options));
@@ -48,7 +55,7 @@ export class HeaderInterceptor implements Interceptor {
     // Header names are case-insensitive on the wire: "authorization" set by a caller is the same header.
     const replaced = new Set(Object.keys(common).map((name) => name.toLowerCase()));
     const kept = Object.entries(options.headers).filter(([name]) => !replaced.has(name.toLowerCase()));
-    return { ...options, headers: { ...Object.fromEntries(kept), ...common } };
+    return { ...options, headers: { ...Object.fromEntries(kept), ...common }, session: this.session() };
   }
 }
 

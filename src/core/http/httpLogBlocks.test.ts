@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../models/apiResponse';
 import { envelopeResponse } from './envelope';
 import { HttpRequestError } from './HttpRequestError';
@@ -123,5 +123,29 @@ describe('credentials in the HTTP log', () => {
     expect(block).toContain('✅ Data: {"data":"***","errorCode":200,"errorMsg":"ok"}');
     const other = requestLogBlock(post('/chat/doChat', { botId: 7n, message: 'hi', token: 'x' }));
     expect(other).toContain('➡️ Data: {"botId":7,"message":"hi","token":"***"}');
+  });
+});
+
+describe('HTTP log blocks of a release build', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('shows the lengths of the query and the bodies instead of what the user wrote', () => {
+    vi.stubEnv('MODE', 'release');
+    const update: RequestOptions = {
+      method: 'POST',
+      baseUrl: 'http://api.test/',
+      path: '/player/update',
+      query: { keyword: 'my secret crush' },
+      data: { nickName: 'Alice Private', introduction: 'lives at 5 Elm St' },
+      headers: { deviceId: 'dev-1' },
+    };
+    const envelope = ApiResponse.fromJson({ code: 200, message: 'ok', data: { nickName: 'Alice Private' } });
+    const blocks = requestLogBlock(update) + responseLogBlock(envelopeResponse(update, envelope));
+    for (const userText of ['Alice Private', 'Elm St', 'secret', 'crush']) expect(blocks).not.toContain(userText);
+    expect(blocks).toContain('➡️ Path: http://api.test/player/update\n');
+    expect(blocks).toMatch(/➡️ Query Params: <\d+ chars>\n/);
+    expect(blocks).toMatch(/➡️ Data: <\d+ chars>\n/);
+    expect(blocks).toMatch(/✅ Data: <\d+ chars>\n/);
+    expect(blocks).toContain('➡️ Method: POST');
   });
 });

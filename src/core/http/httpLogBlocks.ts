@@ -1,5 +1,6 @@
 import { stringifyJson } from '../json/json';
 import { ApiResponse } from '../models/apiResponse';
+import { isReleaseBuild, loggedUserText } from '../log/userText';
 import { hasSecretBody, isCredentialField, maskCredentials, maskedText } from './credentialMask';
 import { requestUri } from './HttpEngine';
 import { isEnvelope } from './envelope';
@@ -31,6 +32,11 @@ function maskedBody(path: string, body: unknown): unknown {
   return maskCredentials(body);
 }
 
+/** The path with its query while developing; a release build leaves the query (search words) out of it. */
+function loggedUri(options: RequestOptions, query: Readonly<Record<string, unknown>> | undefined): string {
+  return requestUri({ ...options, query: isReleaseBuild() ? undefined : query });
+}
+
 export function requestLogBlock(options: RequestOptions): string {
   const query = maskedQuery(options);
   const headerLines = Object.entries(options.headers)
@@ -38,12 +44,12 @@ export function requestLogBlock(options: RequestOptions): string {
     .map(([name, value]) => `    ${name}: ${isCredentialField(name) ? maskedText : value}`);
   return block([
     '---------------- onRequest ----------------',
-    `${requestArrow} Path: ${requestUri({ ...options, query })}`,
+    `${requestArrow} Path: ${loggedUri(options, query)}`,
     `${requestArrow} Method: ${options.method}`,
     `${requestArrow} Headers:`,
     ...headerLines,
-    `${requestArrow} Query Params: ${text(query ?? {})}`,
-    `${requestArrow} Data: ${text(maskedBody(options.path, options.data))}`,
+    `${requestArrow} Query Params: ${loggedUserText(text(query ?? {}))}`,
+    `${requestArrow} Data: ${loggedUserText(text(maskedBody(options.path, options.data)))}`,
     dashLine,
   ]);
 }
@@ -63,7 +69,9 @@ export function responseLogBlock(response: HttpResponse): string {
   const headerLines = Object.entries(response.headers)
     .filter(([name]) => name.toLowerCase() !== 'authorization')
     .map(([name, values]) => `    ${name}: ${isCredentialField(name) ? maskedText : text(values)}`);
-  const uri = response.realUri ?? requestUri({ ...response.options, query: maskedQuery(response.options) });
+  const uri = isReleaseBuild()
+    ? loggedUri(response.options, undefined)
+    : (response.realUri ?? requestUri({ ...response.options, query: maskedQuery(response.options) }));
   return block([
     '---------------- onResponse ----------------',
     `${responseMark} Path: ${uri}`,
@@ -71,7 +79,7 @@ export function responseLogBlock(response: HttpResponse): string {
     `${responseMark} Headers:`,
     ...headerLines,
     `${responseMark} Extra: ${text(response.extra)}`,
-    `${responseMark} Data: ${responseDataText(response)}`,
+    `${responseMark} Data: ${loggedUserText(responseDataText(response))}`,
     dashLine,
   ]);
 }

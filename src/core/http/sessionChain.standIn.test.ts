@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlayerApi } from '../api/PlayerApi';
 import { LocalStorage } from '../storage/LocalStorage';
+import { clearSessionAndGoToLogin } from '../session/clearSession';
 import { StorageKey } from '../storage/StorageKey';
 import { commonHeaders } from './CommonHeaders';
 import { startChainAgainstStandIn, type ChainAgainstStandIn } from './standInChain.fixture';
@@ -97,5 +98,39 @@ describe('an expired sign-in (42002)', () => {
     await expect(chain.client.get('/config/media')).rejects.toMatchObject(loginExpired);
     const [after] = await chain.requests('/config/media');
     expect(after).toMatchObject({ authorization: false, code: 42002 });
+  });
+});
+
+describe('an answer that arrives after its session ended', () => {
+  /** Sends one request of alice's that the stand-in holds; bob signs in while it is out. */
+  async function answeredAfterBobSignedIn(fault: Record<string, unknown>) {
+    await chain.signIn('alice');
+    await chain.armFault({ path: '/player/me', fault: { kind: 'delay', ms: 400, then: fault } });
+    const late = chain.client.get('/player/me');
+    // Wait until the stand-in holds it, so it surely went out with alice's bearer.
+    await expect.poll(async () => (await chain.requests('/player/me')).length).toBe(1);
+    clearSessionAndGoToLogin();
+    const bob = await chain.signIn('bob');
+    return { late, bob };
+  }
+
+  it('rejects a 30008 of the old account to its caller without a refresh or a retry with the new bearer', async () => {
+    const { late, bob } = await answeredAfterBobSignedIn({ kind: 'code', code: 30008 });
+    await expect(late).rejects.toMatchObject(loginExpired);
+    expect(await chain.requests('/token/refresh')).toEqual([]);
+    // The one request the stand-in saw is alice's own: nothing of hers went out again as bob.
+    expect((await chain.requests('/player/me')).map((entry) => entry.code)).toEqual([30008]);
+    expect(commonHeaders().Authorization).toBe(`Bearer ${bob.accessToken ?? ''}`);
+  });
+
+  it('leaves the new session signed in when the old one is answered 42002', async () => {
+    const { late, bob } = await answeredAfterBobSignedIn({ kind: 'code', code: 42002 });
+    const shownBefore = chain.loginPageShown();
+    await expect(late).rejects.toMatchObject(loginExpired);
+    expect(chain.loginPageShown()).toBe(shownBefore);
+    expect(commonHeaders().Authorization).toBe(`Bearer ${bob.accessToken ?? ''}`);
+    expect(LocalStorage.getString(StorageKey.TOKEN)).toBe(bob.accessToken);
+    const next = await PlayerApi.fetchCurrentPlayer();
+    expect(next.code).toBe(200);
   });
 });

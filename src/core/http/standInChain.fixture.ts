@@ -6,6 +6,7 @@ import { issueIdentityToken } from '@devserver/identity/idToken';
 import { AppLogger, setAppLoggerForTests } from '../log/AppLogger';
 import { codeSuccess } from '../models/apiResponse';
 import { saveTokens } from '../session/saveTokens';
+import { advanceSessionNumber } from '../session/sessionNumber';
 import { TokenInfo } from '../session/TokenInfo';
 import { LocalStorage, resetLocalStorageForTests } from '../storage/LocalStorage';
 import { memoryKeyValueBackend } from '../storage/preferencesBackend';
@@ -95,7 +96,8 @@ export async function startChainAgainstStandIn(options: ChainOptions = {}): Prom
       const answer = await client.post('/auth/login', { token, platform: 'google', osType: 'android' });
       if (answer.code !== codeSuccess) throw new Error(`sign-in answered ${String(answer.code)}`);
       const info = TokenInfo.fromJson(answer.data);
-      saveTokens(info);
+      advanceSessionNumber();
+      void saveTokens(info);
       return info;
     },
     async requests(path) {

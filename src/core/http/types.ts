@@ -15,6 +15,8 @@ export interface RequestOptions {
   /** Unset: the engine's own time-out. */
   readonly sendTimeoutMs?: number;
   readonly receiveTimeoutMs?: number;
+  /** The session it was sent in, stamped with its bearer; absent before the headers are added. */
+  readonly session?: number;
 }
 
 export interface HttpResponse {

@@ -2,7 +2,7 @@
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '@devserver/testing/standIn';
-import { SeedIdentities } from '@devserver/store/seed';
+import { SeedIdentities, SeedIds } from '@devserver/store/seed';
 import { CosUploadType } from '@/base/enums/CosUploadType';
 import { CosCredentials } from '../models/config';
 import { CosUploadService } from '../upload/CosUploadService';
@@ -148,12 +148,13 @@ describe('uploadTodayLog against the stand-in', () => {
         domain: `${standIn.server.url}cos-storage/{Bucket}`,
         log: () => {},
         afterNextFrame: (work) => setTimeout(work, 0),
+        accountId: () => SeedIds.alice,
       });
 
     const first = await uploadTodayLog({ ...run.dependencies, createUploadClient });
     const second = await uploadTodayLog({ ...run.dependencies, createUploadClient });
 
-    expect(first).toMatch(/\/sys_log\/app_log_\d+_[0-9a-f]{12}\.zip$/);
+    expect(first).toMatch(/\/sys_log\/1234567890123456789\/app_log_\d+_[0-9a-f]{12}\.zip$/);
     expect(second).not.toBe(first);
     const served = await fetch(first!);
     expect(unzipEntries(new Uint8Array(await served.arrayBuffer()))).toEqual({ 'app_log_2024-03-07.txt': dayLog });

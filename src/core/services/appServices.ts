@@ -10,6 +10,7 @@ import type { SocialMediaLink } from '../models/player';
 import { codeSuccess } from '../models/apiResponse';
 import { clearSessionAndGoToLogin } from '../session/clearSession';
 import { saveTokens } from '../session/saveTokens';
+import { removeCurrentUserKeys } from '../storage/LocalStorage';
 import { showToast } from '@/base/toolkit/toast';
 import { fetchReportReasons, type ReportReason } from '@/core/api/reportReasons';
 import { AppService } from './AppService';
@@ -60,8 +61,13 @@ export class UserService extends AppService {
     endSession();
   };
 
-  /** After the account was deleted: the deletion flow already signed out of the providers. */
+  /**
+   * After the account was deleted: the deletion flow already signed out of the providers.
+   * The account is gone, so its per-user keys go from the phone too (while they still
+   * resolve to it).
+   */
   endSessionAfterDeletion = (): void => {
+    removeCurrentUserKeys().catch((error: unknown) => debugLog(`删除账号的本地数据失败: ${String(error)}`));
     endSession();
   };
 }
@@ -78,6 +84,16 @@ function endSession(): void {
  */
 export function leaveImOnSessionEnd(): void {
   void sessionHooks.imLogout().catch((error: unknown) => debugLog(`IM 退出登录失败: ${String(error)}`));
+}
+
+/**
+ * What every end of a session does beyond the tokens: the held user goes (and with
+ * it the per-user keys, which follow it), and the IM service is left. Nothing of
+ * the old account stays in memory on the login page.
+ */
+export function forgetAccountOnSessionEnd(): void {
+  getUserService().holder = new CurrentUserHolder();
+  leaveImOnSessionEnd();
 }
 
 export class LoginService extends AppService {

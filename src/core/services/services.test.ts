@@ -22,6 +22,11 @@ import {
   serviceNotRegistered,
 } from './ServiceRegistry';
 import { _registerServices } from '@/app/registerServices';
+import { AppNavigator, appNavigatorKey } from '@/base/toolkit/navigator';
+import { clearSessionAndGoToLogin } from '../session/clearSession';
+import { LocalStorage, resetLocalStorageForTests } from '../storage/LocalStorage';
+import { memoryKeyValueBackend } from '../storage/preferencesBackend';
+import { StorageKey } from '../storage/StorageKey';
 
 class Probe extends AppService {
   readonly serviceName = 'Probe';
@@ -135,5 +140,44 @@ describe('user service', () => {
     service.holder.user = alice;
     service.onLogout();
     expect(service.holder.currentUserAccountId).toBe(0n);
+  });
+});
+
+describe('the end of a session', () => {
+  const alice: PlayerProfile = { accountId: 77n, nickName: 'Alice' };
+  let backend: ReturnType<typeof memoryKeyValueBackend>;
+  const imLogout = vi.fn(() => Promise.resolve());
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    backend = memoryKeyValueBackend();
+    resetLocalStorageForTests(backend);
+    await LocalStorage.open();
+    resetServiceRegistryForTests();
+    _registerServices();
+    setSessionHooks({ loginIm: () => Promise.resolve(), imLogout });
+    appNavigatorKey.current = new AppNavigator();
+    imLogout.mockClear();
+    vi.spyOn(PlayerApi, 'postPlayerLogout').mockResolvedValue({ code: 200 });
+    getUserService().holder.user = alice;
+    await LocalStorage.setStringList(StorageKey.KEY_HOME_SEARCH_HISTORY, ['cats']);
+    await LocalStorage.setString(StorageKey.ROLE_CREATE_CACHE, '{"name":"draft"}');
+  });
+  afterEach(() => resetLocalStorageForTests());
+
+  const storedNames = async () => (await backend.keys()).filter((name) => name.startsWith('77_')).sort();
+
+  it.each([
+    { name: 'an expired sign-in', end: () => clearSessionAndGoToLogin(), keysKept: true },
+    { name: 'a logout', end: () => getUserService().logout(), keysKept: true },
+    { name: 'an account deletion', end: () => getUserService().endSessionAfterDeletion(), keysKept: false },
+  ])('after $name holds no user and leaves the IM service', async ({ end, keysKept }) => {
+    await end();
+    expect(getUserService().holder.user).toBeNull();
+    expect(LocalStorage.getStringList(StorageKey.KEY_HOME_SEARCH_HISTORY)).toBeNull();
+    expect(imLogout).toHaveBeenCalledTimes(1);
+    await vi.waitFor(async () =>
+      expect(await storedNames()).toEqual(keysKept ? ['77_KEY_HOME_SEARCH_HISTORY', '77_ROLE_CREATE_CACHE'] : []),
+    );
   });
 });

@@ -6,6 +6,7 @@ import { logError } from '../log/AppLogger';
 import { codeLoginExpired } from '../models/apiResponse';
 import { clearSessionAndGoToLogin } from './clearSession';
 import { loginExpiredError } from './sessionErrors';
+import { currentSessionNumber, sentInEndedSession } from './sessionNumber';
 import { bearerOf } from './TokenRefreshInterceptor';
 import { WaitingQueue } from './WaitingQueue';
 
@@ -15,6 +16,7 @@ export interface LoginExpiredOptions {
   /** How long requests meeting 42002 after the first are held before they are rejected. */
   readonly holdMs?: number;
   readonly wait?: (ms: number) => Promise<void>;
+  readonly currentSession?: () => number;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -22,7 +24,9 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /**
  * 42002 ends the session once: the first request that meets it shows the login page
  * and is rejected; the others meeting it in the next second wait and are rejected
- * together, so the page is not rebuilt for each of them.
+ * together, so the page is not rebuilt for each of them. A 42002 answered to a
+ * request of a session that has already ended is only rejected: it must not end
+ * the session of whoever signed in since.
  */
 export class LoginExpiredInterceptor implements Interceptor {
   readonly tag = '[登錄過期拦截器]';
@@ -31,8 +35,10 @@ export class LoginExpiredInterceptor implements Interceptor {
   private readonly endSession: () => void;
   private readonly holdMs: number;
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly currentSession: () => number;
 
   constructor(options: LoginExpiredOptions = {}) {
+    this.currentSession = options.currentSession ?? currentSessionNumber;
     this.endSession = options.endSession ?? (() => clearSessionAndGoToLogin());
     this.holdMs = options.holdMs ?? 1000;
     this.wait = options.wait ?? sleep;
@@ -60,6 +66,12 @@ export class LoginExpiredInterceptor implements Interceptor {
       const parked = this.waiting.enqueue();
       debugLog(`${this.tag} 有接口正在處理登錄過期，接口：${options.path}`);
       await parked.catch(() => undefined);
+      handler.reject(loginExpiredError(options));
+      return;
+    }
+    if (sentInEndedSession(options, this.currentSession())) {
+      // Its session has ended (and another may have begun since): this answer ends nothing.
+      debugLog(`${this.tag} 接口所属会话已结束，直接拒绝，接口：${options.path}`);
       handler.reject(loginExpiredError(options));
       return;
     }

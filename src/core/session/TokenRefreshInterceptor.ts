@@ -13,6 +13,7 @@ import { StorageKey } from '../storage/StorageKey';
 import { clearSessionAndGoToLogin } from './clearSession';
 import { storeTokenInfo } from './saveTokens';
 import { loginExpiredError, refreshFailedError, sameFailureFor } from './sessionErrors';
+import { currentSessionNumber, sentInEndedSession } from './sessionNumber';
 import { TokenInfo } from './TokenInfo';
 import { WaitingQueue } from './WaitingQueue';
 
@@ -23,11 +24,14 @@ export interface TokenRefreshOptions {
   readonly refreshEngine: RefreshEngine;
   readonly headers?: () => Readonly<Record<string, string>>;
   readonly readRefreshToken?: () => string;
-  readonly storeTokens?: (info: TokenInfo) => void;
+  /** Keeps the new pair; the retries wait until it is written. */
+  readonly storeTokens?: (info: TokenInfo) => void | Promise<void>;
   readonly endSession?: () => void;
+  readonly currentSession?: () => number;
 }
 
-type RefreshOutcome = { readonly refreshed: true } | { readonly loginExpired: true } | { readonly failed: unknown };
+type RefreshOutcome =
+  { readonly refreshed: TokenInfo } | { readonly loginExpired: true } | { readonly failed: unknown };
 
 export function bearerOf(headers: Readonly<Record<string, string>>): string | undefined {
   const entry = Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization');
@@ -38,6 +42,8 @@ export function bearerOf(headers: Readonly<Record<string, string>>): string | un
  * 30008 means the access token expired: one refresh runs at a time, the requests that
  * meet 30008 meanwhile wait for it, and every one of them is sent once more with the
  * new token. A retried request is not refreshed again: its answer reaches the caller.
+ * A request belongs to the session it was sent in: once that has ended it is rejected,
+ * never refreshed for nor sent again with the bearer of a later session.
  */
 export class TokenRefreshInterceptor implements Interceptor {
   readonly tag = '[Token拦截器]';
@@ -46,8 +52,9 @@ export class TokenRefreshInterceptor implements Interceptor {
   readonly refreshEngine: RefreshEngine;
   private readonly headers: () => Readonly<Record<string, string>>;
   private readonly readRefreshToken: () => string;
-  private readonly storeTokens: (info: TokenInfo) => void;
+  private readonly storeTokens: (info: TokenInfo) => void | Promise<void>;
   private readonly endSession: () => void;
+  private readonly currentSession: () => number;
 
   constructor(options: TokenRefreshOptions) {
     this.refreshEngine = options.refreshEngine;
@@ -55,6 +62,16 @@ export class TokenRefreshInterceptor implements Interceptor {
     this.readRefreshToken = options.readRefreshToken ?? (() => LocalStorage.getString(StorageKey.REFRESH_TOKEN) ?? '');
     this.storeTokens = options.storeTokens ?? storeTokenInfo;
     this.endSession = options.endSession ?? (() => clearSessionAndGoToLogin());
+    this.currentSession = options.currentSession ?? currentSessionNumber;
+  }
+
+  private sessionEnded(options: RequestOptions): boolean {
+    return sentInEndedSession(options, this.currentSession());
+  }
+
+  private rejectEndedSession(response: HttpResponse, handler: ResponseInterceptorHandler): void {
+    debugLog(`${this.tag} 会话已结束，接口：${response.options.path} 不再刷新token`);
+    handler.reject(loginExpiredError(response.options));
   }
 
   onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): Promise<void> {
@@ -68,6 +85,10 @@ export class TokenRefreshInterceptor implements Interceptor {
       return;
     }
     const path = response.options.path;
+    if (this.sessionEnded(response.options)) {
+      this.rejectEndedSession(response, handler);
+      return;
+    }
     if (this.refreshing) {
       const parked = this.waiting.enqueue();
       debugLog(`${this.tag} 有接口正在刷新token，接口：${path} 进入等待刷新`);
@@ -113,8 +134,21 @@ export class TokenRefreshInterceptor implements Interceptor {
     const refreshToken = this.readRefreshToken();
     debugLog(`${this.tag}  ${path} 进入准备刷新刷新token refreshToken:`);
     const outcome = await this.requestNewTokens(refreshToken);
-    this.refreshing = false;
+    if (this.sessionEnded(response.options)) {
+      // Signed out while the refresh was out: its pair (or its 42002) belongs to nobody now.
+      this.refreshing = false;
+      this.cancelWaitingRequests(loginExpiredError(response.options));
+      this.rejectEndedSession(response, handler);
+      return;
+    }
     if ('refreshed' in outcome) {
+      try {
+        // Written before any retry goes out: a kill after the retries must not leave the rotated-away pair stored.
+        await this.storeTokens(outcome.refreshed);
+      } catch (error) {
+        logError(`${this.tag} token写入存储失败: ${String(error)}`);
+      }
+      this.refreshing = false;
       debugLog(`${this.tag} token信息更新完成`);
       this.waiting.completeAll();
       debugLog(`${this.tag} 通知所有等待的请求继续执行`);
@@ -122,6 +156,7 @@ export class TokenRefreshInterceptor implements Interceptor {
       await this.retryRequest(response, handler);
       return;
     }
+    this.refreshing = false;
     if ('loginExpired' in outcome) {
       this.cancelWaitingRequests(loginExpiredError(response.options));
       try {
@@ -148,10 +183,7 @@ export class TokenRefreshInterceptor implements Interceptor {
         data: { refreshToken },
       });
       const envelope = ApiResponse.fromJson(answer.data);
-      if (envelope.code === codeSuccess) {
-        this.storeTokens(TokenInfo.fromJson(envelope.data));
-        return { refreshed: true };
-      }
+      if (envelope.code === codeSuccess) return { refreshed: TokenInfo.fromJson(envelope.data) };
       if (envelope.code === codeLoginExpired) return { loginExpired: true };
       return { failed: new Error(`refresh answered code ${String(envelope.code)}`) };
     } catch (error) {
@@ -162,6 +194,10 @@ export class TokenRefreshInterceptor implements Interceptor {
   /** Sends the request that met 30008 once more with the current headers; its answer is not examined again. */
   async retryRequest(response: HttpResponse, handler: ResponseInterceptorHandler): Promise<void> {
     const original = response.options;
+    if (this.sessionEnded(original)) {
+      this.rejectEndedSession(response, handler);
+      return;
+    }
     const retried: RequestOptions = {
       method: original.method,
       baseUrl: original.baseUrl,
@@ -169,6 +205,7 @@ export class TokenRefreshInterceptor implements Interceptor {
       query: original.query,
       data: original.data,
       headers: { ...this.headers() },
+      session: original.session,
     };
     let envelope: ApiResponse;
     try {

@@ -9,6 +9,7 @@ import { LocalStorage, resetLocalStorageForTests } from '../storage/LocalStorage
 import { memoryKeyValueBackend } from '../storage/preferencesBackend';
 import { LoginExpiredInterceptor } from './LoginExpiredInterceptor';
 import { saveTokens } from './saveTokens';
+import { advanceSessionNumber, currentSessionNumber } from './sessionNumber';
 import { TokenRefreshInterceptor, type RefreshEngine } from './TokenRefreshInterceptor';
 
 type Outcome = { next: HttpResponse } | { reject: HttpRequestError };
@@ -23,8 +24,16 @@ function answerOf(interceptor: Interceptor, response: HttpResponse): Promise<Out
   });
 }
 
+/** As the header interceptor sends it: the common headers and the session it went out in. */
 function requestFor(path: string): RequestOptions {
-  return { method: 'GET', baseUrl: 'http://api.test/', path, query: { page: 1 }, headers: { ...commonHeaders() } };
+  return {
+    method: 'GET',
+    baseUrl: 'http://api.test/',
+    path,
+    query: { page: 1 },
+    headers: { ...commonHeaders() },
+    session: currentSessionNumber(),
+  };
 }
 
 const answered = (path: string, body: object) => envelopeResponse(requestFor(path), ApiResponse.fromJson(body));
@@ -70,15 +79,24 @@ describe('LoginExpiredInterceptor', () => {
     expect(interceptor.waiting.length).toBe(0);
   });
 
-  it('handles a 42002 after the hold as a new session end, and passes other codes on', async () => {
+  it('rejects a late 42002 of the ended session without ending the next one, and passes other codes on', async () => {
     vi.useFakeTimers();
-    const endSession = vi.fn();
+    // Ends the session as the app does: the session number moves on.
+    const endSession = vi.fn(() => void advanceSessionNumber());
     const interceptor = new LoginExpiredInterceptor({ endSession });
+    const sameSession = answered('/b', { code: 42002 });
     void answerOf(interceptor, answered('/a', { code: 42002 }));
     await vi.advanceTimersByTimeAsync(1000);
-    void answerOf(interceptor, answered('/b', { code: 42002 }));
+    // Someone signed in again; the answer of a request from before arrives now.
+    advanceSessionNumber();
+    setCommonHeader('Authorization', 'Bearer at_next_account');
+    const late = await answerOf(interceptor, sameSession);
+    expect(late).toMatchObject({ reject: { kind: 'cancel', message: '登錄已過期，重新登錄' } });
+    expect(endSession).toHaveBeenCalledTimes(1);
+    // A 42002 of the session now running still ends it.
+    void answerOf(interceptor, answered('/c', { code: 42002 }));
     expect(endSession).toHaveBeenCalledTimes(2);
-    const passed = await answerOf(interceptor, answered('/c', { code: 30008 }));
+    const passed = await answerOf(interceptor, answered('/d', { code: 30008 }));
     expect(passed).toHaveProperty('next');
   });
 
@@ -126,14 +144,15 @@ function scriptedEngine(refreshAnswer: () => Promise<unknown>, retryAnswer: (opt
 
 const newPair = { accessToken: 'at_new', refreshToken: 'rt_new', accessTokenExpireSec: 2, refreshTokenExpireSec: 3 };
 
-function refreshInterceptor(engine: RefreshEngine, endSession = vi.fn()) {
+function refreshInterceptor(engine: RefreshEngine, endSession = vi.fn(), written: Promise<void> = Promise.resolve()) {
   const stored: unknown[] = [];
   const interceptor = new TokenRefreshInterceptor({
     refreshEngine: engine,
     readRefreshToken: () => 'rt_old',
-    storeTokens: (info) => {
+    storeTokens: async (info) => {
       stored.push(info);
-      saveTokens(info);
+      await saveTokens(info);
+      await written;
     },
     endSession,
   });
@@ -285,6 +304,68 @@ describe('TokenRefreshInterceptor', () => {
     expect(outcome).toMatchObject({ reject: { kind: 'cancel', message: '登錄已過期，重新登錄' } });
     expect(script.sent).toEqual([]);
     expect(endSession).not.toHaveBeenCalled();
+  });
+
+  it('sends the retries only once the new pair is written', async () => {
+    const script = scriptedEngine(
+      () => Promise.resolve({ code: 200, data: newPair }),
+      () => ({ code: 200 }),
+    );
+    script.releaseRefresh();
+    let finishWrite!: () => void;
+    const written = new Promise<void>((resolve) => (finishWrite = resolve));
+    const { interceptor, stored } = refreshInterceptor(script.engine, vi.fn(), written);
+    const outcome = answerOf(interceptor, answered('/a', { code: 30008 }));
+    await vi.waitFor(() => expect(stored).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(script.sent.map((o) => o.path)).toEqual(['/token/refresh']);
+    finishWrite();
+    await expect(outcome).resolves.toHaveProperty('next');
+    expect(script.sent.map((o) => o.path)).toEqual(['/token/refresh', '/a']);
+  });
+
+  it('never sends a request of an ended session with the bearer of the one after it', async () => {
+    const script = scriptedEngine(
+      () => Promise.resolve({ code: 200, data: newPair }),
+      () => ({ code: 200 }),
+    );
+    script.releaseRefresh();
+    const { interceptor, endSession, stored } = refreshInterceptor(script.engine);
+    const sentBefore = answered('/chat/send', { code: 30008 });
+    // Signed out and another account signed in while it was out.
+    advanceSessionNumber();
+    advanceSessionNumber();
+    setCommonHeader('Authorization', 'Bearer at_other_account');
+    const outcome = await answerOf(interceptor, sentBefore);
+    expect(outcome).toMatchObject({ reject: { kind: 'cancel', message: '登錄已過期，重新登錄' } });
+    expect(script.sent).toEqual([]);
+    expect(stored).toEqual([]);
+    expect(endSession).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, { code: number; data?: unknown }]>([
+    ['with a new pair', { code: 200, data: newPair }],
+    ['with 42002', { code: 42002 }],
+  ])('drops a refresh answered %s after its session ended, and every request waiting on it', async (_name, answer) => {
+    const script = scriptedEngine(
+      () => Promise.resolve(answer),
+      () => ({ code: 200 }),
+    );
+    const { interceptor, endSession, stored } = refreshInterceptor(script.engine);
+    const outcomes = Promise.all(['/a', '/b'].map((path) => answerOf(interceptor, answered(path, { code: 30008 }))));
+    await Promise.resolve();
+    // The user signs out while the refresh is out.
+    advanceSessionNumber();
+    resetCommonHeadersForTests();
+    script.releaseRefresh();
+    for (const outcome of await outcomes) {
+      expect(outcome).toMatchObject({ reject: { kind: 'cancel', message: '登錄已過期，重新登錄' } });
+    }
+    expect(stored).toEqual([]);
+    expect(commonHeaders().Authorization).toBeUndefined();
+    expect(script.sent.map((o) => o.path)).toEqual(['/token/refresh']);
+    expect(endSession).not.toHaveBeenCalled();
+    expect(interceptor.refreshing).toBe(false);
   });
 
   it('writes its log lines with the path and never a token', async () => {

@@ -1,7 +1,7 @@
 import { debugLog } from '../log/debugLog';
 import { capacitorPreferencesBackend, type KeyValueBackend } from './preferencesBackend';
 import { restrictedToSecureKeys, secureKeyValueBackend } from './secureBackend';
-import { resolveKey, type StorageBackendName, type StorageKey } from './StorageKey';
+import { resolveKey, StorageKey, type StorageBackendName } from './StorageKey';
 import { decodeStoredValue, encodeStoredValue, type StoredType, type StoredValue } from './storedValue';
 
 interface ValueTypes {
@@ -201,6 +201,12 @@ export const LocalStorage = {
   setStringList: (key: StorageKey, value: readonly string[]) => currentStore().setStringList(key, value),
   remove: (key: StorageKey) => currentStore().remove(key),
 };
+
+/** Removes every per-user key of the account signed in now, from memory and from the phone. */
+export function removeCurrentUserKeys(): Promise<void> {
+  const perUser = Object.values(StorageKey).filter((key) => !key.global);
+  return Promise.all(perUser.map((key) => currentStore().remove(key))).then(() => undefined);
+}
 
 /** Start-up's store step: loads every key so later reads are synchronous. */
 export function openPreferences(): Promise<void> {

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COS_BUCKET, cosStoreOf } from '@devserver/cos';
 import { startTestStandIn, type TestStandIn } from '@devserver/testing/standIn';
-import { SeedIdentities } from '@devserver/store/seed';
+import { SeedIdentities, SeedIds } from '@devserver/store/seed';
 import { CosUploadType } from '@/base/enums/CosUploadType';
 import { CosCredentials } from '../models/config';
 import { CosClientError, CosServiceError } from './cosClient';
@@ -54,6 +54,7 @@ function harness(overrides: CosUploadDependencies = {}): Harness {
     toast: (text) => toasts.push(text),
     afterNextFrame: (work) => setTimeout(work, 0),
     randomPart: () => 'a1b2c3d4e5f6',
+    accountId: () => SeedIds.alice,
     ...overrides,
   });
   return { service, files, lines, toasts };
@@ -96,17 +97,18 @@ describe('upload through the vendor client to the stand-in', () => {
     20_000,
   );
 
-  it('puts each kind under its own prefix with the millisecond and a random part', async () => {
+  it('puts each kind under the account’s own prefix with the millisecond and a random part', async () => {
     const { service, files } = harness({ now: () => 1_700_000_000_123 });
     files.put('/CACHE/compressed_2.jpeg', bytesOfSize(10));
     await service.initCosUpload();
 
     const avatar = await service.upload(CosUploadType.avatar, '/CACHE/compressed_2.jpeg');
     expect(avatar.accessUrl).toBe(
-      `${standIn.server.url}cos-storage/${COS_BUCKET}/avatar/1700000000123_a1b2c3d4e5f6.png`,
+      `${standIn.server.url}cos-storage/${COS_BUCKET}/avatar/1234567890123456789/1700000000123_a1b2c3d4e5f6.png`,
     );
     expect(
-      cosStoreOf(standIn.server.state).object(COS_BUCKET, 'avatar/1700000000123_a1b2c3d4e5f6.png')?.contentType,
+      cosStoreOf(standIn.server.state).object(COS_BUCKET, 'avatar/1234567890123456789/1700000000123_a1b2c3d4e5f6.png')
+        ?.contentType,
     ).toBe('image/jpeg');
   });
 });

@@ -2,8 +2,10 @@ import type { CosUploadType } from '@/base/enums/CosUploadType';
 import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import { showToast } from '@/base/toolkit/toast';
 import { CosTokenApi } from '../api/CosTokenApi';
+import type { Id64 } from '../json/json';
 import { debugLog } from '../log/debugLog';
 import type { CosCredentials } from '../models/config';
+import { currentAccountId } from '../services/appServices';
 import {
   createVendorTransferManager,
   defaultTransferConfig,
@@ -33,6 +35,8 @@ export interface CosUploadDependencies {
   readonly afterNextFrame?: (work: () => void) => void;
   readonly now?: () => number;
   readonly randomPart?: () => string;
+  /** The signed-in account, whose prefix the keys go under. */
+  readonly accountId?: () => Id64;
 }
 
 /** The build's storage domain: the local stand-in's for local runs, none (the service's own) in production. */
@@ -75,6 +79,7 @@ export class CosUploadService {
   private readonly afterNextFrame: (work: () => void) => void;
   private readonly now: () => number;
   private readonly randomPart: () => string;
+  private readonly accountId: () => Id64;
 
   constructor(dependencies: CosUploadDependencies = {}) {
     this.fetchCredentials = dependencies.fetchCredentials ?? (() => CosTokenApi.fetchCosCredentials());
@@ -86,6 +91,7 @@ export class CosUploadService {
     this.afterNextFrame = dependencies.afterNextFrame ?? ((work) => void scheduleAfterNextFrame(work));
     this.now = dependencies.now ?? Date.now;
     this.randomPart = dependencies.randomPart ?? randomKeyPart;
+    this.accountId = dependencies.accountId ?? currentAccountId;
   }
 
   /** Fetches the credentials and sets up the client; failures reach the caller. Once per instance. */
@@ -108,7 +114,7 @@ export class CosUploadService {
 
   /** Uploads the file at the path; fails with the storage client's error. */
   upload = (kind: CosUploadType, path: string): Promise<CosUploadResult> => {
-    const key = uploadObjectKey(kind, this.now(), this.randomPart());
+    const key = uploadObjectKey(kind, this.accountId(), this.now(), this.randomPart());
     return new Promise<CosUploadResult>((resolve, reject) => {
       const failLater = (error: unknown) => {
         this.log(`Upload failed: ${String(error)}`);

@@ -1,6 +1,7 @@
 import { CosUploadType } from '@/base/enums/CosUploadType';
+import type { Id64 } from '../json/json';
 
-/** Where log uploads go; each upload gets a key of its own under it. */
+/** Where log uploads go; each account's uploads get keys of their own under it. */
 export const LOG_KEY_PREFIX = 'sys_log/';
 
 /**
@@ -14,18 +15,26 @@ export function randomKeyPart(): string {
 }
 
 /**
- * The object key of one upload. Pictures keep the ".png" ending even though
- * they are JPEG files after compression. Log zips get a key of their own too,
- * so a feedback's log link always shows the log sent with it.
+ * The object key of one upload, under the account's own prefix ("avatar/<account id>/…"),
+ * so the backend can scope the temporary credentials to one account's objects.
+ * Pictures keep the ".png" ending even though they are JPEG files after
+ * compression. Log zips get a key of their own too, so a feedback's log link
+ * always shows the log sent with it.
  */
-export function uploadObjectKey(type: CosUploadType, nowInMilliseconds: number, randomPart: string): string {
+export function uploadObjectKey(
+  type: CosUploadType,
+  accountId: Id64,
+  nowInMilliseconds: number,
+  randomPart: string,
+): string {
   const millis = Math.floor(nowInMilliseconds).toFixed(0);
+  const account = accountId.toString();
   switch (type) {
     case CosUploadType.avatar:
     case CosUploadType.wallpaper:
-      return `${type}/${millis}_${randomPart}.png`;
+      return `${type}/${account}/${millis}_${randomPart}.png`;
     case CosUploadType.log:
-      return `${LOG_KEY_PREFIX}app_log_${millis}_${randomPart}.zip`;
+      return `${LOG_KEY_PREFIX}${account}/app_log_${millis}_${randomPart}.zip`;
     default:
       // A value that slipped past the type (read from outside) gets no key.
       return '';

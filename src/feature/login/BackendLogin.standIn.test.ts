@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueIdentityToken, signIdentityToken, identityAudience, identityIssuer } from '@devserver/identity/idToken';
 import { SeedIdentities } from '@devserver/store/seed';
 import { LoginPlatform } from '@/base/enums/accountTypes';
@@ -49,6 +49,7 @@ function outcome() {
     overlayShown: loadingOverlayController().isShowing,
     toasts: appToast.history,
     user: getUserService().holder.user?.nickName,
+    bearer: commonHeaders().Authorization,
   };
 }
 
@@ -80,8 +81,11 @@ describe('BackendLogin', () => {
     expect(stored.user).toMatch(/^Player /);
   });
 
-  it('signs a known player straight in', async () => {
-    await signIn(issueIdentityToken({ subject: SeedIdentities.alice }));
+  it('signs a known player straight in, naming the phone Android', async () => {
+    const posted = vi.spyOn(chain.client, 'post');
+    const idToken = issueIdentityToken({ subject: SeedIdentities.alice });
+    await signIn(idToken);
+    expect(posted.mock.calls[0]).toEqual(['/auth/login', { token: idToken, platform: 'google', osType: 'android' }]);
     expect(await calls()).toEqual(['POST /auth/login 200', 'GET /player/me 200']);
     expect(outcome()).toMatchObject({ pages: ['HomePage'], overlayShown: false, user: 'Alice', toasts: [] });
     expect(outcome().token).toEqual(expect.any(String));
@@ -138,6 +142,7 @@ describe('BackendLogin', () => {
       pages: ['LoginPage'],
       overlayShown: false,
       toasts: ['Registration closed'],
+      bearer: undefined,
     });
   });
 
@@ -150,7 +155,8 @@ describe('BackendLogin', () => {
     if (rejects) await expect(done).rejects.toThrow();
     else await done;
     expect(outcome()).toMatchObject({ token: null, refreshToken: null, expiry: null, refreshExpiry: null });
-    expect(outcome()).toMatchObject({ pages: ['LoginPage'], user: undefined });
+    // Neither stored nor held: the login page keeps no live bearer of the failed sign-in.
+    expect(outcome()).toMatchObject({ pages: ['LoginPage'], user: undefined, bearer: undefined });
     // A failed request is covered by the chain, which hides the overlay itself.
     if (rejects) expect(chain.overlay.hidden).toBeGreaterThan(0);
     else expect(outcome().overlayShown).toBe(false);

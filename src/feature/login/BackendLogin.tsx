@@ -5,7 +5,9 @@ import { showToast } from '@/base/toolkit/toast';
 import { PlayerApi } from '@/core/api/PlayerApi';
 import { codePlayerNotRegistered, codeSuccess } from '@/core/models/apiResponse';
 import { getHallService, getLoginService, getUserService } from '@/core/services/appServices';
+import { authorizationHeader, removeCommonHeader } from '@/core/http/CommonHeaders';
 import { storeTokenInfo } from '@/core/session/saveTokens';
+import { advanceSessionNumber } from '@/core/session/sessionNumber';
 import { TokenInfo } from '@/core/session/TokenInfo';
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { StorageKey } from '@/core/storage/StorageKey';
@@ -27,7 +29,9 @@ export async function postAuthLogin(idToken: string, platform: LoginPlatform): P
   const response = await LoginApi.postAuthLogin(idToken, platform);
   const info = TokenInfo.fromJson(response.data);
   if (response.code !== codeSuccess) showToast(response.message ?? '');
-  getLoginService().saveTokens(info);
+  // A new session begins: whatever is still out from before belongs to the one that ended.
+  advanceSessionNumber();
+  void getLoginService().saveTokens(info);
   return info;
 }
 
@@ -41,6 +45,13 @@ async function removeStoredTokens(): Promise<void> {
   await LocalStorage.remove(StorageKey.TOKEN_EXPIRE);
   await LocalStorage.remove(StorageKey.REFRESH_TOKEN);
   await LocalStorage.remove(StorageKey.REFRESH_TOKEN_EXPIRE);
+}
+
+/** A sign-in given up after its tokens were kept: neither stored nor held, so the login page has no live bearer. */
+async function abandonSignIn(): Promise<void> {
+  removeCommonHeader(authorizationHeader);
+  advanceSessionNumber();
+  await removeStoredTokens();
 }
 
 /** The home page alone on the stack. */
@@ -76,7 +87,7 @@ export async function BackendLogin(
     current = await PlayerApi.fetchCurrentPlayer();
   } catch (error) {
     // A sign-in that never learnt its player must not pass for one at the next start.
-    await removeStoredTokens();
+    await abandonSignIn();
     throw error;
   }
 
@@ -85,21 +96,28 @@ export async function BackendLogin(
     // still carries the new token for the registration.
     await removeStoredTokens();
     hideLoadingOverlay();
-    const registry = await postPlayerRegistry();
-    if (registry.code !== codeSuccess) {
-      showToast(registry.message ?? '');
-      return;
+    let registered: Awaited<ReturnType<typeof PlayerApi.fetchCurrentPlayer>>;
+    try {
+      const registry = await postPlayerRegistry();
+      if (registry.code !== codeSuccess) {
+        showToast(registry.message ?? '');
+        await abandonSignIn();
+        return;
+      }
+      registered = await PlayerApi.fetchCurrentPlayer();
+    } catch (error) {
+      await abandonSignIn();
+      throw error;
     }
-    const registered = await PlayerApi.fetchCurrentPlayer();
-    storeTokenInfo(tokenInfo);
+    void storeTokenInfo(tokenInfo);
     getUserService().holder.user = registered.data ?? null;
   } else if (current.code === codeSuccess) {
     hideLoadingOverlay();
     getUserService().holder.user = current.data ?? null;
-    storeTokenInfo(tokenInfo);
+    void storeTokenInfo(tokenInfo);
   } else {
     hideLoadingOverlay();
-    await removeStoredTokens();
+    await abandonSignIn();
     return;
   }
 

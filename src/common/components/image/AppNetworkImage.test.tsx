@@ -159,9 +159,26 @@ describe('AppNetworkImage when loading fails', () => {
     expect(downloads).toEqual([pictureUrl]);
   });
 
-  it('shows the error icon when the address cannot be read at all', () => {
+  it.each([
+    ['cannot be read at all', 'http://exa mple.com/a.png'],
+    ['runs script', 'javascript:alert(1)//.png'],
+    ['reads the phone’s files', 'file:///data/data/com.rolechat.app/files/a.png'],
+    ['is a page, not a picture', 'data:text/html,<script>alert(1)</script>'],
+  ])('shows the error icon, loading nothing, for an address that %s', (_case, url) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<AppNetworkImage url="http://exa mple.com/a.png" imageType={ImageType.roleAvatar} />);
+    render(<AppNetworkImage url={url} imageType={ImageType.roleAvatar} />);
     expect(screen.getByTestId('image.buildError').querySelector('svg')).not.toBeNull();
+    expect(picture()).toBeNull();
+    expect(downloads).toEqual([]);
+  });
+
+  it.each([
+    ['an inline picture', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a picture of this page', 'blob:http://localhost:3000/0b8e3a0c-picture'],
+    ['an https address', 'https://cdn.rolechat.example/a.png'],
+  ])('loads %s', async (_case, url) => {
+    render(<AppNetworkImage url={url} imageType={ImageType.roleAvatar} />);
+    await settle();
+    expect(screen.queryByTestId('image.buildError')).toBeNull();
   });
 });

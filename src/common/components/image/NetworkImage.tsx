@@ -3,6 +3,17 @@ import { cssSize, type CssSize } from '../cssSize';
 import styles from './images.module.css';
 import { useNetworkPicture } from './useNetworkPicture';
 
+/**
+ * Addresses come from the server: only network pictures, inline pictures and the
+ * page's own blobs are drawn, never a script, a page or a file of the phone.
+ */
+export function checkPictureAddress(url: string): void {
+  const { protocol } = new URL(url, document.baseURI);
+  if (protocol === 'http:' || protocol === 'https:' || protocol === 'blob:') return;
+  if (protocol === 'data:' && /^data:image\//i.test(url.trim())) return;
+  throw new Error(`not a picture address: ${protocol}`);
+}
+
 /** How a picture fills its box. */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -28,8 +39,8 @@ export interface NetworkImageProps {
  * loads, then a cross-fade to the picture; the failure view when it cannot be had.
  */
 export function NetworkImage({ url, width, height, fit, radius, placeholder, failure, testId }: NetworkImageProps) {
-  // An address the browser cannot read is a fault of the caller; it surfaces like a failed build.
-  new URL(url, document.baseURI);
+  // An address the browser cannot read, or one that is no picture, surfaces like a failed build.
+  checkPictureAddress(url);
   const { state, onLoad, onError } = useNetworkPicture(url);
   const shown = state.phase === 'shown';
   const [placeholderGone, setPlaceholderGone] = useState(false);

@@ -155,18 +155,23 @@ describe('arrivals', () => {
     }
   });
 
-  it('logs each arrival in the words of its chat', () => {
+  it.each([
+    { build: 'development', mode: 'development', text: 'hi' },
+    { build: 'release', mode: 'release', text: '<2 chars>' },
+  ])('logs each arrival in the words of its chat; a $build build shows $text', ({ mode, text }) => {
+    vi.stubEnv('MODE', mode);
     for (const kind of ['card', 'page'] as const) {
       const { sdk } = openChat(kind);
       sdk.receive(rolePlaceholder());
       sdk.receive(roleText('hi'));
     }
+    vi.unstubAllEnvs();
     const arrivalLines = lines.filter((line) => /^(首页)?收到/.test(line));
     expect(arrivalLines.map((line) => line.replace(/\(\d+\)/, '(n)'))).toEqual([
       '首页收到輸入中... (n)',
-      '首页收到消息: hi (n)',
+      `首页收到消息: ${text} (n)`,
       '收到輸入中...',
-      '收到消息: hi',
+      `收到消息: ${text}`,
     ]);
     expect(lines).toContain(`消息  sender: ${lunaUser}  ${lunaUser}`);
   });

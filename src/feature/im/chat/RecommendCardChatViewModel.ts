@@ -1,3 +1,4 @@
+import { loggedUserText } from '@/core/log/userText';
 import type { BotInfo } from '@/core/models/bot';
 import { debugLog } from '@/core/log/debugLog';
 import type { ChatMessageItem } from '../manager';
@@ -45,7 +46,9 @@ export class RecommendCardChatViewModel extends ChatViewModel {
 
   protected logArrival(item: ChatMessageItem): void {
     debugLog(
-      item.customType > 0 ? `首页收到輸入中... (${this.serial})` : `首页收到消息: ${item.text} (${this.serial})`,
+      item.customType > 0
+        ? `首页收到輸入中... (${this.serial})`
+        : `首页收到消息: ${loggedUserText(item.text)} (${this.serial})`,
     );
   }
 }

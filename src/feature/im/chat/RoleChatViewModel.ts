@@ -1,3 +1,4 @@
+import { loggedUserText } from '@/core/log/userText';
 import type { Id64 } from '@/core/json/json';
 import { debugLog } from '@/core/log/debugLog';
 import type { PlayerInfo } from '@/core/models/player';
@@ -49,7 +50,7 @@ export class RoleChatViewModel extends ChatViewModel {
   };
 
   protected logArrival(item: ChatMessageItem): void {
-    debugLog(item.customType > 0 ? '收到輸入中...' : `收到消息: ${item.text}`);
+    debugLog(item.customType > 0 ? '收到輸入中...' : `收到消息: ${loggedUserText(item.text)}`);
     debugLog(`消息  sender: ${item.message.sender ?? ''}  ${item.message.userID ?? ''}`);
   }
 }

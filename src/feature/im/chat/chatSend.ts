@@ -1,3 +1,4 @@
+import { loggedUserText } from '@/core/log/userText';
 import { AppLocalizations } from '@/common/l10n/AppLocalizations';
 import type { DoChatRequest } from '@/core/api/ChatApi';
 import type { Id64 } from '@/core/json/json';
@@ -70,7 +71,7 @@ export async function sendChatText(input: string, context: ChatSendContext): Pro
     return { status: 'offline', returnedText: input };
   }
   const text = normalizeOutgoingText(input);
-  debugLog(`發送消息 內容：${text}`);
+  debugLog(`發送消息 內容：${loggedUserText(text)}`);
   if (text === '') return { status: 'empty' };
 
   const sent = await deps.im.sendTextMessage(text, context.roleUserId).catch((error: unknown) => {

@@ -22,6 +22,9 @@ it.each([
   { name: 'a gap of 5:01 on one day', times: [at(15, 10, 0), at(15, 10, 5, 1)], headers: [true, false], logged: 1 },
   { name: 'a pause across midnight', times: [at(15, 23, 59), at(16, 0, 5)], headers: [true, true], logged: 0 },
   { name: 'a new day after a short gap', times: [at(15, 23, 58), at(16, 0, 1)], headers: [true, false], logged: 0 },
+  // The pause must be longer than five minutes: exactly 300 s is not, one second more is.
+  { name: 'a new day after exactly 300 s', times: [at(15, 23, 57), at(16, 0, 2)], headers: [true, false], logged: 0 },
+  { name: 'a new day after 301 s', times: [at(15, 23, 57), at(16, 0, 2, 1)], headers: [true, true], logged: 0 },
   {
     name: 'a day compared with the last header, not the previous item',
     times: [at(15, 9, 0), at(15, 9, 2), at(15, 20, 0), at(16, 8, 0), at(16, 8, 1)],

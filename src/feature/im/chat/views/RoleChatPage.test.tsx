@@ -166,6 +166,19 @@ describe('sending from the input', () => {
     expect(world.tracked.filter((entry) => entry.event === 'RecommendationSendClick')).toHaveLength(1);
   });
 
+  it('puts a refused text back exactly as typed, ahead of what was typed while it was out', async () => {
+    await openLoadedPage();
+    const refusal = deferred<ReturnType<typeof imFailure>>();
+    world.sdk.answer('sendMessage', () => refusal.promise);
+    fireEvent.change(input(), { target: { value: '  first (try)  ' } });
+    await act(async () => fireEvent.click(screen.getByTestId('chat.composer.send')));
+    expect(input().value).toBe('');
+    fireEvent.change(input(), { target: { value: ' and more' } });
+    await act(async () => refusal.resolve(imFailure(6999, 'down')));
+    await waitFor(() => expect(input().value).toBe('  first (try)   and more'));
+    expect(world.api.doChatBodies).toEqual([]);
+  });
+
   it.each([
     { name: 'an empty input', text: '', caret: null, result: '()', caretAfter: 1 },
     { name: 'the caret between two letters', text: 'ab', caret: 1, result: 'a()b', caretAfter: 2 },
