@@ -72,7 +72,7 @@ export function MeProfileHeader({ model }: { readonly model: MeViewModel }) {
   return (
     <div className={styles.header} data-testid="me.header">
       <div className={layout.headerRow}>
-        <div className={layout.avatar}>
+        <div className={layout.avatar} data-url={model.avatar} data-testid="me.avatarBox">
           <AppNetworkImage
             url={model.avatar}
             width="100%"
