@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { SeedIds } from '../devserver/store/seed';
+import { CreatorRoleOrder, creatorRoles } from '../devserver/routes/creatorRoleRoutes';
+import { SeedIds, seedData } from '../devserver/store/seed';
 import { routeTransitionsDone, test, expect, type StandIn } from './fixtures';
 import { signInAtStandIn, storeSession } from './session';
 
 /** The test build's handle into another player's page; read inside the page. */
-type Hooks = { openUserPage(accountId: string): void };
+type Hooks = { openUserPage(accountId: string): void; openRoleChatPage(roleId: string): Promise<void> };
 
 const alice = SeedIds.alice.toString();
 const bob = SeedIds.bob.toString();
@@ -126,4 +127,42 @@ test('a stand-in failure on the user page shows the failure with a retry, not a 
   await failure.getByTestId('emptyList.reload').click();
   await expect(userPage.getByTestId('userPage.nickname')).toHaveText('Bob');
   await expect(userPage.getByTestId('userPage.follow')).toHaveText('Followed');
+});
+
+test('a creator’s page opened from a role’s detail page lists their roles newest and popular first, and follows them', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  const bots = [...seedData().bots.values()];
+  const names = (order: number) => creatorRoles(bots, SeedIds.bob, order).map((bot) => bot.name);
+  await openHome(page, standIn, openApp);
+  await page.evaluate((id) => (window.__appTestHooks as Hooks).openRoleChatPage(id), SeedIds.botLuna.toString());
+  const chat = page.getByTestId('page.roleChat');
+  await expect(chat).toHaveAttribute('data-loaded', 'true');
+  await routeTransitionsDone(page);
+  await chat.getByTestId('chat.header.avatar').click();
+  const detail = page.getByTestId('page.roleDetail');
+  await expect(detail).toHaveAttribute('data-loaded', 'true');
+  await routeTransitionsDone(page);
+  await detail.getByTestId('roleDetail.creator.details').click();
+
+  const userPage = page.getByTestId('page.user');
+  await expect(userPage.getByTestId('userPage.nickname')).toHaveText('Bob');
+  const newest = userPage.getByTestId(`creatorRoles.order${CreatorRoleOrder.newest}`);
+  await expect(newest.getByTestId('creatorRoles.card.name')).toHaveText(names(CreatorRoleOrder.newest));
+
+  await userPage.getByTestId('userPage.roleTab.1').click();
+  await expect(userPage.getByTestId('userPage.roleTab.1')).toHaveAttribute('aria-selected', 'true');
+  const popular = userPage.getByTestId(`creatorRoles.order${CreatorRoleOrder.popular}`);
+  await expect(popular.getByTestId('creatorRoles.card.name')).toHaveText(names(CreatorRoleOrder.popular));
+  await expect(popular).toBeInViewport();
+
+  // Alice follows Bob: the toggle unfollows, then follows again.
+  const follow = userPage.getByTestId('userPage.follow');
+  await expect(follow).toHaveText('Followed');
+  await follow.click();
+  await expect(follow).toHaveText('Follow');
+  await follow.click();
+  await expect(follow).toHaveText('Followed');
 });
