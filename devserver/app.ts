@@ -21,6 +21,7 @@ import { registerCreatorRoleRoutes } from './routes/creatorRoleRoutes';
 import { registerFollowListRoutes } from './routes/followListRoutes';
 import { registerPlayerRoutes } from './routes/playerRoutes';
 import { registerSessionRoutes } from './routes/sessionRoutes';
+import { feedbackAdminRoutes, registerSettingRoutes } from './routes/settingRoutes';
 import { requireSession } from './session/requireSession';
 import type { DevServerState } from './state';
 import { webviewPrefix, webviewRoutes } from './webview/webviewRoutes';
@@ -45,6 +46,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   app.use('*', localRequestsOnly);
   // Before the general admin interface, whose catch-all would answer these paths.
   app.route(`${adminPrefix}/im`, imAdminRoutes(state));
+  app.route(`${adminPrefix}/feedback`, feedbackAdminRoutes(state));
   registerHallRoutes(app, state);
   app.route(adminPrefix, adminRoutes(state));
   app.use('*', faultMiddleware(state.faults, state.waits));
@@ -60,6 +62,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   registerMessageRoutes(app, state, signedIn);
   registerChatRoutes(app, state, signedIn);
   registerCosRoutes(app, state, signedIn);
+  registerSettingRoutes(app, state, signedIn);
   app.route(webviewPrefix, webviewRoutes());
   app.route(identityPrefix, identityRoutes(state));
 

@@ -18,13 +18,14 @@ test('the tab bar, a picture from the stand-in, and a list that loads its second
   await standIn.admin('messages/likes', { count: 30 });
   await openHome(page, standIn, openApp);
 
-  for (const tab of [0, 1, 2, 3]) await expect(page.getByTestId(`tabBar.item.${tab}`)).toBeVisible();
+  for (const tab of ['hall', 'recommend', 'message', 'me'])
+    await expect(page.getByTestId(`home.tab.${tab}`)).toBeVisible();
   const avatar = page.getByTestId('cardPager').getByTestId('chat.header.avatar').locator('img').first();
   await expect
     .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
 
-  await page.getByTestId('tabBar.item.2').click();
+  await page.getByTestId('home.tab.message').click();
   const tab = page.getByTestId('page.messageTab').first();
   await tab.getByTestId('message.entrance.love').click();
   const list = page.getByTestId('page.LikeMessagePage');

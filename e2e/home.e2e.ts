@@ -47,7 +47,7 @@ test('the home page opens on the swipe cards; swiping forward through five cards
   openApp,
 }) => {
   await openHome(page, standIn, openApp);
-  await expect(page.getByTestId('tabBar.item.0')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('home.tab.hall')).toHaveAttribute('aria-selected', 'true');
   await expect(currentCard(page).getByTestId('chat.composer.input')).toBeVisible();
   expect(await randomBatchRequests(standIn)).toBe(1);
 
@@ -91,7 +91,7 @@ test('after a role writes, the message tab’s badge shows the unread count, "99
   openApp,
 }) => {
   await openHome(page, standIn, openApp);
-  const badge = page.getByTestId('tabBar.item.2').getByTestId('badge.unread');
+  const badge = page.getByTestId('home.tab.message').getByTestId('badge.unread');
   // The message tab publishes its first total as soon as the home page shows (the seeded message centre).
   await expect(badge).toHaveText(/^\d+$/);
   const first = Number(await badge.textContent());
@@ -99,14 +99,14 @@ test('after a role writes, the message tab’s badge shows the unread count, "99
   const mochi = SeedIds.botMochi.toString();
   await standIn.admin('im/messages', { accountId: alice, botId: mochi, text: 'Mrrp?' });
   // The message tab counts again when its tab is tapped.
-  await page.getByTestId('tabBar.item.2').click();
+  await page.getByTestId('home.tab.message').click();
   await expect(badge).toHaveText(String(first + 1));
   await standIn.admin('im/messages', { accountId: alice, botId: mochi, text: 'Snack?', count: 120 });
-  await page.getByTestId('tabBar.item.2').click();
+  await page.getByTestId('home.tab.message').click();
   await expect(badge).toHaveText('99+');
-  await page.getByTestId('tabBar.item.0').click();
+  await page.getByTestId('home.tab.hall').click();
   await expect(badge).toHaveText('99+');
-  for (const other of [0, 1, 3]) {
-    await expect(page.getByTestId(`tabBar.item.${other}`).getByTestId('badge.unread')).toHaveCount(0);
+  for (const other of ['hall', 'recommend', 'me']) {
+    await expect(page.getByTestId(`home.tab.${other}`).getByTestId('badge.unread')).toHaveCount(0);
   }
 });

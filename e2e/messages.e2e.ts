@@ -3,9 +3,6 @@ import { SeedIds } from '../devserver/store/seed';
 import { test, expect, type StandIn } from './fixtures';
 import { signInAtStandIn, storeSession } from './session';
 
-/** The test build's handle into the message tab; read inside the page. */
-type Hooks = { openMessageTab(): Promise<void> };
-
 const alice = SeedIds.alice.toString();
 const luna = SeedIds.botLuna.toString();
 /** Alice's seeded message centre: 3 likes, 2 interactions, 2 new fans, 2 notices, all unread. */
@@ -21,15 +18,14 @@ function publishedTotals(page: Page): () => number[] {
   return () => totals;
 }
 
-/** Alice signed in, the app started, then the message tab opened over the home page. */
+/** Alice signed in, the app started, then the message tab opened from the home page's bottom bar. */
 async function openMessageTab(page: Page, standIn: StandIn, openApp: () => Promise<Page>): Promise<Locator> {
   const tokens = await signInAtStandIn(standIn.url, 'alice');
   await storeSession(page, { ...tokens, expiry: tokens.accessTokenExpireSec });
   await openApp();
   await expect(page.getByTestId('page.home')).toBeVisible();
-  await page.evaluate(() => (window.__appTestHooks as Hooks).openMessageTab());
-  // The pushed tab is the last one on the page, whatever the home page holds.
-  const tab = page.getByTestId('page.messageTab').last();
+  await page.getByTestId('home.tab.message').click();
+  const tab = page.getByTestId('page.messageTab');
   await expect(tab.getByTestId('message.entrances')).toBeVisible();
   return tab;
 }

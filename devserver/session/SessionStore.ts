@@ -124,6 +124,21 @@ export class SessionStore {
     return this.issue(issued.accountId);
   }
 
+  /** Forgets every token of the account: its sign-in ended on the backend. */
+  revokeAccount(accountId: Id64): void {
+    for (const [token, issued] of this.accessTokens)
+      if (issued.accountId === accountId) this.accessTokens.delete(token);
+    for (const [token, issued] of this.refreshTokens)
+      if (issued.accountId === accountId) this.refreshTokens.delete(token);
+  }
+
+  /** Forgets one access token and the refresh token issued with it. */
+  revoke(accessToken: string): void {
+    this.accessTokens.delete(accessToken);
+    for (const [token, issued] of this.refreshTokens)
+      if (issued.accessToken === accessToken) this.refreshTokens.delete(token);
+  }
+
   /** Makes one access token expired now; false when it is not one of ours. */
   expireAccessToken(accessToken: string): boolean {
     if (!this.accessTokens.has(accessToken)) return false;

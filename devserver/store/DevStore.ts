@@ -121,6 +121,29 @@ export class DevStore {
     return record;
   }
 
+  /**
+   * Removes the account and everything it owns: its player, its roles and the
+   * follows to and from them. A later sign-in of the same person makes a new account.
+   */
+  deleteAccount(accountId: Id64): boolean {
+    if (!this.data.accounts.delete(accountId)) return false;
+    this.data.players.delete(accountId);
+    const ownRoles = new Set(
+      this.bots()
+        .filter((bot) => bot.accountId === accountId)
+        .map((bot) => bot.botId),
+    );
+    for (const botId of ownRoles) this.data.bots.delete(botId);
+    removeWhere(this.data.botFollows, (follow) => follow.accountId === accountId || ownRoles.has(follow.botId));
+    removeWhere(this.data.playerFollows, (f) => f.followerId === accountId || f.followeeId === accountId);
+    return true;
+  }
+
+  /** How many roles the account created. */
+  roleCount(accountId: Id64): number {
+    return this.bots().filter((bot) => bot.accountId === accountId).length;
+  }
+
   /** Notes a sign-in on the account's player, when it has one. */
   recordLogin(accountId: Id64): void {
     const record = this.data.players.get(accountId);
@@ -155,4 +178,8 @@ export class DevStore {
   socialPlatforms(): readonly SocialPlatformRecord[] {
     return this.data.socialPlatforms;
   }
+}
+
+function removeWhere<T>(list: T[], drop: (item: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i--) if (drop(list[i]!)) list.splice(i, 1);
 }

@@ -19,10 +19,13 @@ import { notifyUserReady } from '../core/services/ServiceRegistry';
 import { setNetworkRestoreHooks } from '../core/network/NetworkStatusModel';
 import { setSessionClearedHook } from '../core/session/clearSession';
 import { imLogout, isImLoggedIn, loginIm } from '../core/im';
+import { installHttpChainUi } from '../core/http/chainUi';
 import { installSignIn } from '../feature/login/openLoginPage';
+import { appHttpChainUi } from './httpChainUi';
 
 /** The seven services, in the order their hooks run. */
 export function _registerServices(): void {
+  installHttpChainUi(appHttpChainUi);
   registerService(new UserService());
   registerService(new LoginService());
   registerService(new HallService());

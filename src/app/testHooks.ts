@@ -2,9 +2,9 @@ import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { appToast } from '@/base/toolkit/toast';
 import { capacitorLogDirectory } from '../core/log/logDirectory';
 import { foundationTestHooks } from '../common/datePicker/foundationTestHooks';
-import { openMessageTabFromTests } from '../feature/im/message/messageTabTestHook';
 import { openRoleChatPageFromTests } from '../feature/im/chat/views/roleChatTestHook';
 import { openUserPage } from '../feature/user/openers';
+import { getAiService } from '../core/services/appServices';
 
 declare global {
   interface Window {
@@ -23,8 +23,15 @@ export function installTestHooks(): void {
     toast: appToast,
     logFiles: async () => (await capacitorLogDirectory().list()).map((entry) => entry.name),
     foundation: foundationTestHooks,
-    openMessageTab: openMessageTabFromTests,
     openRoleChatPage: openRoleChatPageFromTests,
     openUserPage: (accountId: string) => void openUserPage(BigInt(accountId)),
+    // Stands in for the picture-source sheet until the app registers its own; a registered sheet is
+    // left in place. It goes when the sheet is there, and the tests tap the sheet instead.
+    answerImageSourceSheet: (choice: number) => {
+      getAiService().sheets ??= {
+        showGenderSheet: () => Promise.resolve(undefined),
+        showImageSourceSheet: () => Promise.resolve(choice),
+      };
+    },
   };
 }

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useElementSize } from '@/common/hooks/useElementSize';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
 import { useBasePageState } from '../page/useBasePageState';
 import { sh, sr, sw } from '../toolkit/screenAdapter';
@@ -23,13 +24,6 @@ export interface CropPageBodyProps {
   readonly onClose: () => void;
   readonly testId: string;
 }
-
-interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-const NO_SIZE: Size = { width: 0, height: 0 };
 
 const FRAME_STROKE = 5;
 
@@ -62,7 +56,7 @@ function CropFrame({ crop, rect }: { crop: Rect; rect: Rect }) {
 export function CropPageBody(props: CropPageBodyProps) {
   const page = useBasePageState();
   const pageRef = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size>(NO_SIZE);
+  const size = useElementSize(pageRef);
   const [imageUrl, setImageUrl] = useState<string | null>(null);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -70,20 +64,6 @@ export function CropPageBody(props: CropPageBodyProps) {
   const [ready, setReady] = useState(false);
   const area = useRef<CropPixels | null>(null);
   const cropping = useRef(false);
-
-  useLayoutEffect(() => {
-    const element = pageRef.current;
-    if (!element) return;
-    const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   useEffect(() => {
     const url = URL.createObjectURL(new Blob([new Uint8Array(props.imageBytes)]));

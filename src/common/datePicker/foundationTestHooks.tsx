@@ -48,7 +48,9 @@ function DatePickerHostPage({ initial, minimum, maximum }: { initial: string; mi
 
 /**
  * Openers for the end-to-end suite of the UI foundation, which no page of the
- * app opens yet. Only builds made with the test hooks carry them.
+ * app opens yet. Only builds made with the test hooks carry them. Each goes once
+ * a page opens its piece (the profile editing pages the date picker and the crop
+ * pages, the settings pages the web page) and the suite taps its way there.
  */
 export const foundationTestHooks = {
   openAvatarCropPage: (bytes: Uint8Array) => openAvatarCropPage(bytes),

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useElementSize } from '@/common/hooks/useElementSize';
 import { edgeStripRect, maskGradientCss, type EdgeBlurSpec } from './edgeBlurGeometry';
 import styles from './EdgeBlurImage.module.css';
 
@@ -14,11 +15,6 @@ export interface EdgeBlurImageProps {
   readonly testId?: string;
 }
 
-interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
 /**
  * The child with a soft, blurred band along chosen edges. A browser cannot
  * capture a view into an image, so each strip blurs what lies behind it
@@ -28,20 +24,7 @@ interface Size {
  */
 export function EdgeBlurImage({ children, edges, className, style, devicePixelRatio, testId }: EdgeBlurImageProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const size = useElementSize(ref);
   const ratio = devicePixelRatio ?? (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
   // Nothing at all is drawn at a size of zero, as no picture could be captured.
   const drawn = size.width > 0 && size.height > 0;

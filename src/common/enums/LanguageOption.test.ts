@@ -25,7 +25,10 @@ describe('LanguageOption', () => {
     ['zh_HK', LanguageOption.chineseTW],
     ['zh_CN', LanguageOption.chinese],
     ['zh', LanguageOption.chinese],
-    ['zh_Hant_TW', LanguageOption.chinese],
+    ['zh_Hant_TW', LanguageOption.chineseTW],
+    ['zh_Hant', LanguageOption.chineseTW],
+    ['zh_MO', LanguageOption.chineseTW],
+    ['zh_Hans_CN', LanguageOption.chinese],
     ['fr_FR', LanguageOption.system],
     ['', LanguageOption.system],
   ])('a stored %j preselects %s', (stored, option) => {

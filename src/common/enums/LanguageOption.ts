@@ -33,14 +33,16 @@ export function localeForLanguageOption(option: LanguageOption, deviceLocale: Ap
   }
 }
 
+const traditionalParts = new Set(['Hant', 'TW', 'HK', 'MO']);
+
 /**
- * The choice a stored language mode stands for, split at "_": en is English; zh with
- * HK or TW second is Traditional Chinese, other zh Simplified; anything else, the
- * empty text included, follows the system.
+ * The choice a stored language mode stands for, split at "_": en is English; zh
+ * whose script or region says Traditional (zh_TW, zh_HK, zh_Hant_TW) is Traditional
+ * Chinese, other zh Simplified; anything else, the empty text included, follows the system.
  */
 export function languageOptionFromStoredMode(stored: string): LanguageOption {
-  const [language, second] = stored.split('_');
+  const [language, ...rest] = stored.split('_');
   if (language === 'en') return LanguageOption.english;
   if (language !== 'zh') return LanguageOption.system;
-  return second === 'HK' || second === 'TW' ? LanguageOption.chineseTW : LanguageOption.chinese;
+  return rest.some((part) => traditionalParts.has(part)) ? LanguageOption.chineseTW : LanguageOption.chinese;
 }

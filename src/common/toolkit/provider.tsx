@@ -1,14 +1,5 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useOwnedDisposable } from '@/common/hooks/useOwnedDisposable';
 import type { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -32,33 +23,10 @@ type ProviderProps<T extends ChangeNotifier> =
  */
 export function ChangeNotifierProvider<T extends ChangeNotifier>(props: ProviderProps<T>) {
   const parent = useContext(ModelContext);
-  const owned = useOwnedModel(props.create, props.onStart);
+  const owned = useOwnedDisposable(props.create, props.onStart);
   const model = props.value ?? owned!;
   const context = useMemo<ProvidedModels>(() => ({ models: [model, ...parent.models] }), [model, parent]);
   return <ModelContext.Provider value={context}>{props.children}</ModelContext.Provider>;
-}
-
-function useOwnedModel<T extends ChangeNotifier>(
-  create: (() => T) | undefined,
-  onStart: ((model: T) => void) | undefined,
-): T | undefined {
-  const ref = useRef<T | undefined>(undefined);
-  const [, force] = useState(0);
-  if (create && (!ref.current || ref.current.disposed)) ref.current = create();
-  useEffect(() => {
-    if (!create) return;
-    const model = ref.current;
-    if (!model) return;
-    if (model.disposed) {
-      force((n) => n + 1);
-      return;
-    }
-    onStart?.(model);
-    return () => model.dispose();
-    // The model is created once per mount; later props do not recreate it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ref.current]);
-  return ref.current;
 }
 
 /** The nearest provided model of the class, without listening to it. */

@@ -1,4 +1,5 @@
 import type { Id64 } from '../json/json';
+import { AccountAssets } from '../models/account';
 import { ApiResult, codeSuccess, type ApiResponse } from '../models/apiResponse';
 import { FanPage, FollowedPlayerPage, type FanItem, type FollowingItem } from '../models/follow';
 import { PlayerProfile } from '../models/player';
@@ -40,4 +41,29 @@ export const PlayerApi = {
   postPlayerLogout(): Promise<ApiResponse> {
     return sendTo(PlayerApiEndpoints.postPlayerLogout);
   },
+
+  /**
+   * Saves one profile field: the first given, non-empty one of nickName, gender,
+   * avatar, birthday and profile; with none the body is {"massMedia": null}.
+   */
+  updateProfileField(fields: ProfileFieldUpdate): Promise<ApiResponse> {
+    const key = profileFieldOrder.find((name) => (fields[name] ?? '') !== '');
+    const data = key === undefined ? { massMedia: null } : { [key]: fields[key] };
+    return sendTo(PlayerApiEndpoints.updateProfileField, { data });
+  },
+
+  /** What the account holds, read whatever the code; undefined when the answer has no data. */
+  async fetchAccountAssets(): Promise<AccountAssets | undefined> {
+    const { data } = await sendTo(PlayerApiEndpoints.fetchAccountAssets);
+    return data === undefined || data === null ? undefined : AccountAssets.fromJson(data);
+  },
+
+  /** Asks the backend to delete the signed-in account; the caller tests the code. */
+  cancelAccount(): Promise<ApiResponse> {
+    return sendTo(PlayerApiEndpoints.cancelAccount);
+  },
 };
+
+const profileFieldOrder = ['nickName', 'gender', 'avatar', 'birthday', 'profile'] as const;
+
+export type ProfileFieldUpdate = Partial<Record<(typeof profileFieldOrder)[number], string>>;

@@ -105,6 +105,19 @@ export const PlayerApiEndpoints = {
   fetchFansPage: { method: 'GET', path: ApiPath.playerFansList },
   /** Query "page", "pageSize". */
   fetchFollowingPage: { method: 'GET', path: ApiPath.playerFollowedList },
+  /** Body of exactly one profile field, or {"massMedia": null}. */
+  updateProfileField: { method: 'POST', path: ApiPath.playerUpdate },
+  fetchAccountAssets: { method: 'GET', path: ApiPath.playerAssetsCount },
+  cancelAccount: { method: 'DELETE', path: ApiPath.playerAccountCancel },
+} as const satisfies EndpointTable;
+
+export const SearchApiEndpoints = {
+  fetchHotKeywords: { method: 'GET', path: ApiPath.searchKeywordList },
+} as const satisfies EndpointTable;
+
+export const FeedbackApiEndpoints = {
+  /** Body {"type": 0, "content", "picUrl": [urls], "logUrl"}. */
+  postFeedback: { method: 'POST', path: ApiPath.feedbackAdd },
 } as const satisfies EndpointTable;
 
 export const BotApiEndpoints = {

@@ -1,5 +1,3 @@
-import { AppLocalizations } from '@/common/l10n/AppLocalizations';
-import { hideLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
 import { showToast } from '@/base/toolkit/toast';
 import { isNetworkConnected } from '../network/NetworkStatusModel';
 
@@ -12,18 +10,26 @@ export interface HttpChainUi {
   hideLoadingOverlay(): void;
 }
 
-const defaults: HttpChainUi = {
+// The texts and the loading overlay belong to the screen above the core: the app installs them when it starts.
+const coreDefaults: HttpChainUi = {
   isConnected: isNetworkConnected,
   showToast: (text) => showToast(text),
-  networkAnomalyText: () => AppLocalizations.current.network_anomaly,
-  hideLoadingOverlay: () => hideLoadingOverlay(),
+  networkAnomalyText: () => '',
+  hideLoadingOverlay: () => {},
 };
 
-let hooks: HttpChainUi = defaults;
+let appUi: HttpChainUi = coreDefaults;
+let hooks: HttpChainUi = coreDefaults;
+
+/** The app's own screen for the chain, handed in at start-up; what it leaves out keeps the core's defaults. */
+export function installHttpChainUi(ui: Partial<HttpChainUi>): void {
+  appUi = { ...coreDefaults, ...ui };
+  hooks = appUi;
+}
 
 /** Tests and tools hand in their own screen; null puts the app's back. */
 export function setHttpChainUi(ui: Partial<HttpChainUi> | null): void {
-  hooks = ui ? { ...defaults, ...ui } : defaults;
+  hooks = ui ? { ...appUi, ...ui } : appUi;
 }
 
 /** Reads the current hooks at each call, so hooks set after the transport was made still reach it. */

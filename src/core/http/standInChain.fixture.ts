@@ -11,7 +11,8 @@ import { TokenInfo } from '../session/TokenInfo';
 import { LocalStorage, resetLocalStorageForTests } from '../storage/LocalStorage';
 import { memoryKeyValueBackend } from '../storage/preferencesBackend';
 import { ApiClient, resetApiClientForTests } from './ApiClient';
-import type { HttpChainUi } from './chainUi';
+import { appHttpChainUi } from '@/app/httpChainUi';
+import { installHttpChainUi, type HttpChainUi } from './chainUi';
 import { resetCommonHeadersForTests } from './CommonHeaders';
 import { HttpTransport } from './HttpTransport';
 
@@ -74,6 +75,7 @@ export async function startChainAgainstStandIn(options: ChainOptions = {}): Prom
     hideLoadingOverlay: () => void overlay.hidden++,
     ...options.ui,
   };
+  if (options.appScreen) installHttpChainUi(appHttpChainUi);
   const transport = new HttpTransport({
     baseUrl: standIn.server.url,
     ui: options.appScreen ? undefined : ui,

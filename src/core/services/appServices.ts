@@ -50,14 +50,20 @@ export class UserService extends AppService {
     this.holder = new CurrentUserHolder();
   }
 
-  /** The settings page's "Account exit", after its confirmation. */
+  /**
+   * The settings page's "Account exit", after its confirmation. The phone signs out
+   * whatever the backend answers: a refused or failed logout request (its message or
+   * the network toast is shown) and a failed provider sign-out still end the local
+   * session, since a user who asked to sign out must not stay signed in here.
+   */
   logout = async (): Promise<void> => {
-    const response = await PlayerApi.postPlayerLogout();
-    if (response.code !== codeSuccess) {
-      showToast(response.message ?? '');
-      return;
+    try {
+      const response = await PlayerApi.postPlayerLogout();
+      if (response.code !== codeSuccess) showToast(response.message ?? '');
+    } catch (error) {
+      debugLog(`退出登录请求失败: ${String(error)}`);
     }
-    await sessionHooks.signOutProviders();
+    await signOutProvidersLogged();
     endSession();
   };
 
@@ -70,6 +76,15 @@ export class UserService extends AppService {
     removeCurrentUserKeys().catch((error: unknown) => debugLog(`删除账号的本地数据失败: ${String(error)}`));
     endSession();
   };
+}
+
+/** Signs out of the identity providers; a failure is logged, the session's end goes on. */
+export async function signOutProvidersLogged(): Promise<void> {
+  try {
+    await sessionHooks.signOutProviders();
+  } catch (error) {
+    debugLog(`身份平台退出失败: ${String(error)}`);
+  }
 }
 
 function endSession(): void {

@@ -5,6 +5,7 @@ import { BusEventId } from '../bus/BusEventId';
 import { eventBus, resetEventBusForTests } from '../bus/EventBus';
 import type { PlayerProfile } from '../models/player';
 import { appToast } from '@/base/toolkit/toast';
+import { commonHeaders, resetCommonHeaders, setCommonHeader } from '../http/CommonHeaders';
 import { AppService } from './AppService';
 import {
   getUserService,
@@ -22,9 +23,9 @@ import {
   serviceNotRegistered,
 } from './ServiceRegistry';
 import { _registerServices } from '@/app/registerServices';
-import { AppNavigator, appNavigatorKey } from '@/base/toolkit/navigator';
+import { AppNavigator, appNavigatorKey, resetNavigatorForTests } from '@/base/toolkit/navigator';
 import { clearSessionAndGoToLogin } from '../session/clearSession';
-import { LocalStorage, resetLocalStorageForTests } from '../storage/LocalStorage';
+import { LocalStorage, openPreferences, resetLocalStorageForTests } from '../storage/LocalStorage';
 import { memoryKeyValueBackend } from '../storage/preferencesBackend';
 import { StorageKey } from '../storage/StorageKey';
 
@@ -127,12 +128,57 @@ describe('user service', () => {
     expect(socialEvents).toBe(1);
   });
 
-  it('stays signed in and shows the message when the logout is refused', async () => {
-    vi.spyOn(PlayerApi, 'postPlayerLogout').mockResolvedValue({ code: 500, message: 'busy' });
-    getUserService().holder.user = alice;
-    await getUserService().logout();
-    expect(getUserService().holder.user).toBe(alice);
-    expect(appToast.history).toEqual(['busy']);
+  describe('logout', () => {
+    const accepted = () => Promise.resolve({ code: 200 });
+    const fine = () => Promise.resolve();
+    beforeEach(async () => {
+      resetNavigatorForTests();
+      resetLocalStorageForTests(memoryKeyValueBackend());
+      await openPreferences();
+      await LocalStorage.setString(StorageKey.TOKEN, 'at_live');
+      await LocalStorage.setString(StorageKey.REFRESH_TOKEN, 'rt_live');
+      setCommonHeader('Authorization', 'Bearer at_live');
+      getUserService().holder.user = alice;
+    });
+    afterEach(() => resetCommonHeaders());
+
+    it.each([
+      { name: 'is accepted', answer: accepted, signOut: fine, toasts: [] },
+      {
+        name: 'is refused',
+        answer: () => Promise.resolve({ code: 500, message: 'busy' }),
+        signOut: fine,
+        toasts: ['busy'],
+      },
+      { name: 'request fails', answer: () => Promise.reject(new Error('offline')), signOut: fine, toasts: [] },
+      {
+        name: 'provider sign-out fails',
+        answer: accepted,
+        signOut: () => Promise.reject(new Error('gone')),
+        toasts: [],
+      },
+    ])('ends the session on the phone when the logout $name', async ({ answer, signOut, toasts }) => {
+      vi.spyOn(PlayerApi, 'postPlayerLogout').mockImplementation(answer);
+      const providers = vi.fn(signOut);
+      setSessionHooks({ signOutProviders: providers });
+      await getUserService().logout();
+      expect(providers).toHaveBeenCalledTimes(1);
+      expect(getUserService().holder.user).toBeNull();
+      expect(LocalStorage.getString(StorageKey.TOKEN)).toBeNull();
+      expect(LocalStorage.getString(StorageKey.REFRESH_TOKEN)).toBeNull();
+      expect(commonHeaders()).toEqual({});
+      expect(appNavigatorKey.current.routes.map((route) => route.name)).toEqual(['LoginPage']);
+      expect(appToast.history).toEqual(toasts);
+    });
+
+    it('ends the session after a deletion without a logout request', () => {
+      const logout = vi.spyOn(PlayerApi, 'postPlayerLogout');
+      getUserService().endSessionAfterDeletion();
+      expect(logout).not.toHaveBeenCalled();
+      expect(getUserService().holder.user).toBeNull();
+      expect(LocalStorage.getString(StorageKey.TOKEN)).toBeNull();
+      expect(appNavigatorKey.current.routes.map((route) => route.name)).toEqual(['LoginPage']);
+    });
   });
 
   it('forgets the user on logout, so the account id reads 0', () => {

@@ -39,7 +39,8 @@ function showHome() {
 const shownTab = () =>
   [0, 1, 2, 3].filter((index) => screen.getByTestId(`home.tabPage.${index}`).style.visibility !== 'hidden');
 const badgeText = () => screen.queryByTestId('badge.unread')?.textContent ?? null;
-const tapTab = (index: number) => act(() => fireEvent.click(screen.getByTestId(`tabBar.item.${index}`)));
+const tabNames = ['hall', 'recommend', 'message', 'me'] as const;
+const tapTab = (index: number) => act(() => fireEvent.click(screen.getByTestId(`home.tab.${tabNames[index]}`)));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -97,7 +98,7 @@ describe('HomeShell', () => {
   ])('with tab $index shown the bar is transparent: $transparent', ({ index, transparent }) => {
     showHome();
     tapTab(index);
-    expect(screen.getByTestId('tabBar').className.includes('barTransparent')).toBe(transparent);
+    expect(screen.getByTestId('home.tabBar').className.includes('barTransparent')).toBe(transparent);
   });
 
   it('shows the announced unread total on the message tab only', () => {
@@ -112,7 +113,7 @@ describe('HomeShell', () => {
     for (const [total, text] of steps) {
       act(() => emitEvent(BusEventId.unreadTotalChanged, total));
       expect(badgeText()).toBe(text);
-      if (text) expect(screen.getByTestId('tabBar.item.2').contains(screen.getByTestId('badge.unread'))).toBe(true);
+      if (text) expect(screen.getByTestId('home.tab.message').contains(screen.getByTestId('badge.unread'))).toBe(true);
     }
   });
 

@@ -4,7 +4,7 @@ import { BusEventId } from '@/core/bus/BusEventId';
 import { debugLog } from '@/core/log/debugLog';
 import { loadHomeUser } from '@/core/services/appServices';
 import { HomeTabBar } from './HomeTabBar';
-import { buildHomeTabs, HomeTabsViewModel, onHomePageEvent, onHomeTabTap } from './homeTabs';
+import { buildHomeTabs, HomeTabsViewModel, onHomePageEvent } from './homeTabs';
 import styles from './HomePage.module.css';
 
 export interface HomeShellProps {
@@ -59,7 +59,7 @@ export function HomeShell({ buildTabPages, loadUser = loadHomeUser }: HomeShellP
         <HomeTabBar
           model={tabs}
           currentIndex={currentIndex}
-          onTap={(index) => onHomeTabTap(tabs.items, index, setCurrentIndex)}
+          onTap={(index) => tabs.tapTab(index) && setCurrentIndex(index)}
         />
       </div>
     </div>

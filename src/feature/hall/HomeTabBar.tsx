@@ -12,6 +12,7 @@ function barItem(item: HomeTabItem): BottomTabBarItem {
     selectedIcon: <AppAssetImage assetPath={item.selectedIcon} width={iconSize} height={iconSize} />,
     badgeCount: item.badge,
     transparentBar: item.transparentBar,
+    testId: `home.tab.${item.type}`,
   };
 }
 
@@ -24,5 +25,7 @@ export interface HomeTabBarProps {
 /** The bottom bar over the tab pages; the only part of the home page that renders again on a new badge. */
 export function HomeTabBar({ model, currentIndex, onTap }: HomeTabBarProps) {
   useListenable(model);
-  return <BottomTabBar items={model.items.map(barItem)} currentIndex={currentIndex} onTap={onTap} />;
+  return (
+    <BottomTabBar items={model.items.map(barItem)} currentIndex={currentIndex} onTap={onTap} testId="home.tabBar" />
+  );
 }

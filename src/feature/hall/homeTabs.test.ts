@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabBarItemType } from '@/common/enums';
 import { BusEventId, eventBus, resetEventBusForTests } from '@/core/bus';
-import { buildHomeTabs, HomeTabsViewModel, onHomePageEvent, onHomeTabTap } from './homeTabs';
+import { buildHomeTabs, HomeTabsViewModel, onHomePageEvent } from './homeTabs';
 
 let lines: string[];
 
@@ -85,7 +85,7 @@ describe('onHomePageEvent', () => {
   });
 });
 
-describe('onHomeTabTap', () => {
+describe('tapTab', () => {
   it.each([
     { index: 0, type: TabBarItemType.hall, tracked: [] },
     { index: 1, type: TabBarItemType.recommend, tracked: ['LatestShow'] },
@@ -95,7 +95,7 @@ describe('onHomeTabTap', () => {
     const steps: string[] = [];
     eventBus.on(BusEventId.homeTabTapped, (data) => steps.push(`event ${JSON.stringify(data)}`));
     vi.mocked(console.log).mockImplementation((line: unknown) => void steps.push(String(line)));
-    onHomeTabTap(builtTabs().items, index, (selected) => steps.push(`select ${selected}`));
+    if (builtTabs().tapTab(index)) steps.push(`select ${index}`);
     expect(steps).toEqual([
       `event {"type":"${type}"}`,
       ...tracked.map((name) => `[埋点] key: ${name} params:{}`),
@@ -106,15 +106,28 @@ describe('onHomeTabTap', () => {
   it('a tap on the tab already shown announces and tracks again', () => {
     const announced: unknown[] = [];
     eventBus.on(BusEventId.homeTabTapped, (data) => announced.push(data));
-    const items = builtTabs().items;
+    const tabs = builtTabs();
     const selected: number[] = [];
-    onHomeTabTap(items, 2, (index) => selected.push(index));
-    onHomeTabTap(items, 2, (index) => selected.push(index));
+    for (let tap = 0; tap < 2; tap++) if (tabs.tapTab(2)) selected.push(2);
     expect(announced).toEqual([{ type: 'message' }, { type: 'message' }]);
     expect(lines.filter((line) => line.startsWith('[埋点]'))).toEqual([
       '[埋点] key: MessageShow params:{}',
       '[埋点] key: MessageShow params:{}',
     ]);
     expect(selected).toEqual([2, 2]);
+  });
+
+  it('a tab that is not there announces, tracks and selects nothing', () => {
+    const tracked: unknown[] = [];
+    const emitted: unknown[] = [];
+    const tabs = new HomeTabsViewModel({
+      emitEvent: (...args) => void emitted.push(args),
+      trackEvent: (...args) => void tracked.push(args),
+    });
+    buildHomeTabs(tabs);
+    expect([tabs.tapTab(4), tabs.tapTab(-1)]).toEqual([false, false]);
+    expect([emitted, tracked]).toEqual([[], []]);
+    expect(tabs.tapTab(1)).toBe(true);
+    expect([emitted, tracked]).toEqual([[[BusEventId.homeTabTapped, { type: 'recommend' }]], [['LatestShow']]]);
   });
 });

@@ -43,9 +43,40 @@ const homeTabTemplates: readonly Omit<HomeTabItem, 'badge'>[] = [
   },
 ];
 
+const showEvents: Readonly<Partial<Record<TabBarItemType, AnalyticsEvent>>> = {
+  [TabBarItemType.recommend]: AnalyticsEvent.latestShow,
+  [TabBarItemType.message]: AnalyticsEvent.messageShow,
+  [TabBarItemType.me]: AnalyticsEvent.myPageShow,
+};
+
+export interface HomeTabsDependencies {
+  readonly emitEvent: (id: BusEventIdValue, data?: unknown) => void;
+  readonly trackEvent: typeof trackEvent;
+}
+
 /** Holds the bar's items; the list is replaced as a whole so a reader comparing identity sees every change. */
 export class HomeTabsViewModel extends ChangeNotifier {
   items: readonly HomeTabItem[] = [];
+  private readonly deps: HomeTabsDependencies;
+
+  constructor(deps: Partial<HomeTabsDependencies> = {}) {
+    super();
+    this.deps = { emitEvent: deps.emitEvent ?? emitEvent, trackEvent: deps.trackEvent ?? trackEvent };
+  }
+
+  /**
+   * A tap on a bottom tab, the current one included: the tab pages hear of it
+   * while the previous tab is still shown (they reload on a re-tap of their own
+   * tab), then the tap is tracked. Answers whether the selection moves there.
+   */
+  tapTab = (index: number): boolean => {
+    const item = this.items[index];
+    if (!item) return false;
+    this.deps.emitEvent(BusEventId.homeTabTapped, { type: item.type });
+    const event = showEvents[item.type];
+    if (event) this.deps.trackEvent(event);
+    return true;
+  };
 }
 
 /** Builds the four items with the unread count on the message tab and hands them to the view model. */
@@ -68,24 +99,4 @@ export function readUnreadTotal(data: unknown): number | bigint {
 export function onHomePageEvent(model: HomeTabsViewModel, id: BusEventIdValue, data: unknown): void {
   if (id !== BusEventId.unreadTotalChanged) return;
   buildHomeTabs(model, readUnreadTotal(data));
-}
-
-const showEvents: Readonly<Partial<Record<TabBarItemType, AnalyticsEvent>>> = {
-  [TabBarItemType.recommend]: AnalyticsEvent.latestShow,
-  [TabBarItemType.message]: AnalyticsEvent.messageShow,
-  [TabBarItemType.me]: AnalyticsEvent.myPageShow,
-};
-
-/**
- * A tap on a bottom tab, the current one included: the tab pages hear of it
- * while the previous tab is still shown (they reload on a re-tap of their own
- * tab), then the tap is tracked, and only then does the selection move.
- */
-export function onHomeTabTap(items: readonly HomeTabItem[], index: number, select: (index: number) => void): void {
-  const item = items[index];
-  if (!item) return;
-  emitEvent(BusEventId.homeTabTapped, { type: item.type });
-  const event = showEvents[item.type];
-  if (event) trackEvent(event);
-  select(index);
 }

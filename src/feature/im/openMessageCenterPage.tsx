@@ -15,7 +15,7 @@ import { MessageCenterPage } from './messageCentre/MessageCenterPage';
 function openPage(kind: MessageCenterPageKind): Promise<unknown> {
   return pushPage(
     () => (
-      <ChangeNotifierProvider create={() => new MessageCenterListViewModel(kind.typeId)}>
+      <ChangeNotifierProvider create={() => new MessageCenterListViewModel(kind)}>
         <MessageCenterPage kind={kind} />
       </ChangeNotifierProvider>
     ),

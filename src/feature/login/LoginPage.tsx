@@ -2,8 +2,6 @@ import { useEffect, useRef } from 'react';
 import { LoginType } from '@/base/enums/accountTypes';
 import { useBasePageState } from '@/common/page/useBasePageState';
 import { ChangeNotifierProvider, useReadModel } from '@/common/toolkit/provider';
-import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
-import { trackEvent } from '@/core/tracking/trackEvent';
 import { AgreementText } from './AgreementText';
 import loginBackground from './assets/images/login_static_bg.png';
 import type { LoginContext } from './BackendLogin';
@@ -53,10 +51,11 @@ function LoginPageView({ viewModel }: { readonly viewModel: LoginViewModel }) {
   const context = useLoginContext();
   const shown = useRef(false);
   useEffect(() => {
+    // Once per page, however often a development build mounts it (and remakes its model).
     if (shown.current) return;
     shown.current = true;
-    trackEvent(AnalyticsEvent.loginPageShow);
-  }, []);
+    viewModel.pageShown();
+  }, [viewModel]);
 
   const onTap = (type: LoginType) => void onLoginButtonTap(viewModel, context, type);
   return (

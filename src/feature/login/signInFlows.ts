@@ -1,8 +1,6 @@
 import { LoginPlatform, LoginType } from '@/base/enums/accountTypes';
 import { hideLoadingOverlay, showLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
 import { debugLog } from '@/core/log/debugLog';
-import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
-import { trackEvent } from '@/core/tracking/trackEvent';
 import type { IdentityUser } from '@/platform/identity/IdentityPlatform';
 import { identityPlatform } from '@/platform/identity/identityPlatformFactory';
 import { confirmAgreement } from './agreementDialog';
@@ -91,7 +89,7 @@ export async function onAppleLoginTap(viewModel: LoginViewModel, context: LoginC
 
 /** A sign-in button: the tap is tracked, the agreement asked for, then the provider's flow started. */
 export async function onLoginButtonTap(viewModel: LoginViewModel, context: LoginContext, type: LoginType) {
-  trackEvent(AnalyticsEvent.loginPageClick);
+  viewModel.loginTapped();
   if (!(await confirmAgreement())) return;
   if (!context.mounted) return;
   if (type === LoginType.apple) void onAppleLoginTap(viewModel, context);

@@ -9,6 +9,8 @@ export interface BottomTabBarItem {
   readonly badgeCount: number | bigint;
   /** While this tab is selected the bar has no background of its own. */
   readonly transparentBar: boolean;
+  /** Names the tab's place for tests, as `home.tab.message`. */
+  readonly testId: string;
 }
 
 export interface BottomTabBarProps {
@@ -16,25 +18,26 @@ export interface BottomTabBarProps {
   readonly currentIndex: number;
   /** Every tap, the selected tab's too; the owner decides what it does. */
   readonly onTap: (index: number) => void;
+  readonly testId: string;
 }
 
 /** The home page's bar of icon tabs, each with its unread badge; it keeps no selection of its own. */
-export function BottomTabBar({ items, currentIndex, onTap }: BottomTabBarProps) {
+export function BottomTabBar({ items, currentIndex, onTap, testId }: BottomTabBarProps) {
   const transparent = items[currentIndex]?.transparentBar === true;
   return (
-    <nav className={transparent ? `${styles.bar} ${styles.barTransparent}` : styles.bar} data-testid="tabBar">
+    <nav className={transparent ? `${styles.bar} ${styles.barTransparent}` : styles.bar} data-testid={testId}>
       <div className={styles.barRow} role="tablist">
         {items.map((item, index) => {
           const selected = index === currentIndex;
           return (
             <button
-              key={index}
+              key={item.testId}
               type="button"
               role="tab"
               aria-selected={selected}
               className={styles.tap}
               onClick={() => onTap(index)}
-              data-testid={`tabBar.item.${index}`}
+              data-testid={item.testId}
             >
               <span className={styles.barItem}>
                 <span className={styles.iconStack}>

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { TAB_CHANGE_MS, tabChangeCurve } from './cubicBezier';
+import { TAB_CHANGE_MS, tabChangeCurve } from './tabChangeCurve';
 import styles from './SubTabPager.module.css';
 
 export interface SubTabPagerHandle {

@@ -24,7 +24,7 @@ describe('UnreadBadge', () => {
 });
 
 function tab(name: string, badgeCount: number, transparentBar = false): BottomTabBarItem {
-  return { icon: <i>{name}</i>, selectedIcon: <b>{name}</b>, badgeCount, transparentBar };
+  return { icon: <i>{name}</i>, selectedIcon: <b>{name}</b>, badgeCount, transparentBar, testId: `bar.${name}` };
 }
 
 const items = [tab('hall', 0, true), tab('recommend', 0), tab('message', 120), tab('me', 0)];
@@ -34,8 +34,8 @@ describe('BottomTabBar', () => {
     { currentIndex: 0, transparent: true },
     { currentIndex: 2, transparent: false },
   ])('with tab $currentIndex selected the bar is transparent: $transparent', ({ currentIndex, transparent }) => {
-    render(<BottomTabBar items={items} currentIndex={currentIndex} onTap={() => {}} />);
-    expect(screen.getByTestId('tabBar').className.includes('barTransparent')).toBe(transparent);
+    render(<BottomTabBar items={items} currentIndex={currentIndex} onTap={() => {}} testId="bar" />);
+    expect(screen.getByTestId('bar').className.includes('barTransparent')).toBe(transparent);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(items.map((_, i) => String(i === currentIndex)));
     expect(tabs[currentIndex]!.querySelector('b')).not.toBeNull();
@@ -44,11 +44,11 @@ describe('BottomTabBar', () => {
 
   it('puts a badge only on tabs with a positive count, and reports every tap with its index', () => {
     const onTap = vi.fn();
-    render(<BottomTabBar items={items} currentIndex={1} onTap={onTap} />);
+    render(<BottomTabBar items={items} currentIndex={1} onTap={onTap} testId="bar" />);
     expect(screen.getAllByTestId('badge.unread').map((b) => b.textContent)).toEqual(['99+']);
-    expect(screen.getByTestId('tabBar.item.2').contains(screen.getByTestId('badge.unread'))).toBe(true);
-    fireEvent.click(screen.getByTestId('tabBar.item.1'));
-    fireEvent.click(screen.getByTestId('tabBar.item.3'));
+    expect(screen.getByTestId('bar.message').contains(screen.getByTestId('badge.unread'))).toBe(true);
+    fireEvent.click(screen.getByTestId('bar.recommend'));
+    fireEvent.click(screen.getByTestId('bar.me'));
     expect(onTap.mock.calls).toEqual([[1], [3]]);
   });
 });
@@ -59,7 +59,7 @@ describe.each([
 ])('$name', ({ Header, selectedSize, otherSize }) => {
   it('makes a repeated title act as the first one', () => {
     const onTap = vi.fn();
-    render(<Header titles={['A', 'B', 'A']} selectedIndex={0} onTap={onTap} />);
+    render(<Header titles={['A', 'B', 'A']} selectedIndex={0} onTap={onTap} testId="bar" />);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'true']);
     expect(tabs.map((t) => (t.firstElementChild as HTMLElement).style.fontSize)).toEqual([

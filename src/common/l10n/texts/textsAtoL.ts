@@ -112,6 +112,8 @@ export const textsAtoL = {
     zhTW: '網絡斷開了，AI角色生氣地走掉了。',
   },
   fans: { en: 'Fans', zh: '粉丝', zhTW: '粉絲' },
+  feedback_page_add_picture: { en: 'Add a picture', zh: '添加图片', zhTW: '新增圖片' },
+  feedback_page_delete_picture: { en: 'Remove the picture', zh: '删除图片', zhTW: '刪除圖片' },
   feedback_page_feedback_success: { en: 'Feedback success~', zh: '反馈成功~', zhTW: '反饋成功~' },
   feedback_page_input_placeholder: {
     en: 'Please fill in the problems you encountered during use',

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadingOverlayController, resetLoadingOverlayForTests } from '@/common/overlay/LoadingOverlayController';
+import { resetLoadingOverlayForTests } from '@/common/overlay/LoadingOverlayController';
 import { ChangeNotifierProvider, useReadModel } from '@/common/toolkit/provider';
 import { BusEventId, emitEvent, eventBus, resetEventBusForTests } from '@/core/bus';
 import type { BotInfo } from '@/core/models/bot';
@@ -56,7 +56,8 @@ function showPage() {
 
 const nextFrame = () => act(() => void vi.advanceTimersByTime(20));
 const answer = (batch: Parameters<RecommendFixture['answer']>[0]) => act(() => fixture.answer(batch));
-const overlayShown = () => loadingOverlayController().isShowing;
+/** The overlay as the page's model shows it (through its dependencies). */
+const overlayShown = () => fixture.overlayShowing();
 const shownRole = () => screen.getAllByRole('textbox').map((input) => input.getAttribute('aria-label'));
 const emptyText = 'No internet, the AI agent got angry and left.';
 

@@ -10,12 +10,7 @@ import type { BotInfo } from '@/core/models/bot';
 import type { RecommendCardChatViewModel } from '@/feature/im/chat/RecommendCardChatViewModel';
 import { RecommendCardChat } from '@/feature/im/chat/views/RecommendCardChat';
 import { LoopingCardPager } from './LoopingCardPager';
-import {
-  createRecommendSwipeIndices,
-  loadRandomBotsWithOverlay,
-  onRecommendSwipe,
-  onRecommendTabTapped,
-} from './recommendSwipe';
+import { createRecommendSwipeIndices, onRecommendSwipe, onRecommendTabTapped } from './recommendSwipe';
 import { RecommendViewModel } from './RecommendViewModel';
 import styles from './RecommendPage.module.css';
 
@@ -71,7 +66,7 @@ export function RecommendPage() {
       // Once per model, however often a development build mounts the page.
       if (startedFor.current === model) return;
       startedFor.current = model;
-      void loadRandomBotsWithOverlay(model);
+      void model.loadRandomBots();
     });
   }, [events, model]);
 
@@ -102,7 +97,7 @@ export function RecommendPage() {
           type={EmptyListViewType.wifi}
           topOffset={0}
           showButton
-          onReload={() => void loadRandomBotsWithOverlay(model)}
+          onReload={() => void model.loadRandomBots()}
         />
       </div>
     );

@@ -8,18 +8,15 @@ afterEach(() => resetEventBusForTests());
 const names = (list: readonly { botName?: string }[]) => list.map((bot) => bot.botName);
 
 describe('loadRandomBots', () => {
-  it('calls onStart, then shows the batch with one listening chat per card, in order, then onEnd', async () => {
-    const { model, answer } = recommendFixture();
-    const steps: string[] = [];
+  it('shows the overlay, then the batch with one listening chat per card, in order, hiding the overlay between', async () => {
+    const { model, answer, overlay } = recommendFixture();
+    const steps = overlay;
     model.addListener(() => steps.push(`notify loaded=${model.loaded} cards=${model.bots.length}`));
-    const load = model.loadRandomBots(
-      () => steps.push('end'),
-      () => steps.push('start'),
-    );
-    expect(steps).toEqual(['start']);
+    const load = model.loadRandomBots();
+    expect(steps).toEqual(['show']);
     await answer(roles(3));
     await load;
-    expect(steps).toEqual(['start', 'notify loaded=true cards=0', 'end', 'notify loaded=true cards=3']);
+    expect(steps).toEqual(['show', 'notify loaded=true cards=0', 'hide', 'notify loaded=true cards=3']);
     expect(names(model.bots)).toEqual(['r0', 'r1', 'r2']);
     expect(model.chatViewModels).toHaveLength(3);
     expect(new Set(model.chatViewModels).size).toBe(3);
@@ -32,15 +29,14 @@ describe('loadRandomBots', () => {
     ['has no data', undefined],
     ['is empty', []],
   ])('a first batch that %s ends the load with nothing to show', async (_case, batch) => {
-    const { model, answer } = recommendFixture();
-    const onEnd = vi.fn();
-    const load = model.loadRandomBots(onEnd);
+    const { model, answer, overlayShowing } = recommendFixture();
+    const load = model.loadRandomBots();
     await answer(batch);
     await load;
     expect(model.loaded).toBe(true);
     expect(model.bots).toEqual([]);
     expect(model.chatViewModels).toEqual([]);
-    expect(onEnd).toHaveBeenCalled();
+    expect(overlayShowing()).toBe(false);
   });
 
   it('a reload that brings nothing keeps the cards and their chats', async () => {
@@ -56,14 +52,13 @@ describe('loadRandomBots', () => {
     expect(model.chatViewModels).toBe(chats);
   });
 
-  it('an answer after disposal changes nothing but still ends the load', async () => {
-    const { model, answer } = recommendFixture();
-    const onEnd = vi.fn();
-    const load = model.loadRandomBots(onEnd);
+  it('an answer after disposal changes nothing but still hides the overlay', async () => {
+    const { model, answer, overlay } = recommendFixture();
+    const load = model.loadRandomBots();
     model.dispose();
     await answer(roles(2));
     await load;
-    expect(onEnd).toHaveBeenCalledOnce();
+    expect(overlay).toEqual(['show', 'hide']);
     expect(model.bots).toEqual([]);
     expect(eventBus.hasHandlers(BusEventId.imMessageArrived)).toBe(false);
   });

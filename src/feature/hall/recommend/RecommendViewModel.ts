@@ -1,12 +1,19 @@
 import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
+import { hideLoadingOverlay, showLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
 import { BotApi } from '@/core/api/BotApi';
 import type { BotInfo, RandomBotList } from '@/core/models/bot';
+import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
+import { trackEvent } from '@/core/tracking/trackEvent';
 import { RecommendCardChatViewModel } from '@/feature/im/chat/RecommendCardChatViewModel';
 
 export interface RecommendDependencies {
   readonly fetchRandomBots: () => Promise<RandomBotList>;
   /** The chat of one new card; it listens to the chat events from the start, so replies land off screen too. */
   readonly createCardChat: (bot: BotInfo) => RecommendCardChatViewModel;
+  /** The overlay over the first load and the reloads. */
+  readonly showLoadingOverlay: () => void;
+  readonly hideLoadingOverlay: () => void;
+  readonly trackEvent: typeof trackEvent;
 }
 
 function createCardChat(_bot: BotInfo): RecommendCardChatViewModel {
@@ -18,9 +25,10 @@ function createCardChat(_bot: BotInfo): RecommendCardChatViewModel {
 const processDependencies: RecommendDependencies = {
   fetchRandomBots: () => BotApi.fetchRandomBots(),
   createCardChat,
+  showLoadingOverlay: () => showLoadingOverlay(),
+  hideLoadingOverlay: () => hideLoadingOverlay(),
+  trackEvent,
 };
-
-const nothing = () => {};
 
 /**
  * The swipe cards: the random roles in card order and one chat per card, the
@@ -42,20 +50,20 @@ export class RecommendViewModel extends ChangeNotifier {
   }
 
   /**
-   * The first load and every reload. A failure counts as an empty batch, and an
-   * empty batch keeps the cards already shown. onEnd runs on every outcome, also
-   * after disposal, so an overlay shown by onStart never outlives the request.
+   * The first load and every reload, behind the loading overlay. A failure counts
+   * as an empty batch, and an empty batch keeps the cards already shown. The
+   * overlay goes on every outcome, also after disposal, so it never outlives the request.
    */
-  loadRandomBots = async (onEnd: () => void = nothing, onStart: () => void = nothing): Promise<void> => {
-    onStart();
+  loadRandomBots = async (): Promise<void> => {
+    this.deps.showLoadingOverlay();
     const batch = await this.requestBatch();
     if (this.disposed) {
-      onEnd();
+      this.deps.hideLoadingOverlay();
       return;
     }
     this.loaded = true;
     this.notifyListeners();
-    onEnd();
+    this.deps.hideLoadingOverlay();
     if (batch.length === 0) return;
     const replaced = this.chatViewModels;
     this.chatViewModels = batch.map((bot) => this.deps.createCardChat(bot));
@@ -71,6 +79,14 @@ export class RecommendViewModel extends ChangeNotifier {
     this.chatViewModels = [...this.chatViewModels, ...batch.map((bot) => this.deps.createCardChat(bot))];
     this.bots = [...this.bots, ...batch];
     this.notifyListeners();
+  };
+
+  /** The swipe onto a card, tracked with the card's role. */
+  trackCardSwipe = (bot: BotInfo, forward: boolean): void => {
+    this.deps.trackEvent(
+      forward ? AnalyticsEvent.recommendationSwipeRightSlide : AnalyticsEvent.recommendationSwipeLeftSlide,
+      { v1: bot.botName, v2: bot.botId },
+    );
   };
 
   override dispose(): void {

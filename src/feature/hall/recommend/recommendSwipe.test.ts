@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadingOverlayController, resetLoadingOverlayForTests } from '@/common/overlay/LoadingOverlayController';
+import { resetLoadingOverlayForTests } from '@/common/overlay/LoadingOverlayController';
 import { resetEventBusForTests } from '@/core/bus';
 import { createRecommendSwipeIndices, onRecommendSwipe, onRecommendTabTapped } from './recommendSwipe';
 import { recommendFixture, roles, type RecommendFixture } from './testRoles.fixture';
@@ -113,13 +113,13 @@ describe('onRecommendTabTapped', () => {
     { name: 'a hall tap while cards show does nothing', type: 'hall', cards: 3, reloads: false },
     { name: 'a tap on another tab does nothing', type: 'recommend', cards: 0, reloads: false },
   ])('$name', async ({ type, cards, reloads }) => {
-    const { model, requests, answer } = await withCards(cards);
+    const { model, requests, answer, overlayShowing } = await withCards(cards);
     onRecommendTabTapped(model, { type });
     expect(requests()).toBe(reloads ? 2 : 1);
-    expect(loadingOverlayController().isShowing).toBe(reloads);
+    expect(overlayShowing()).toBe(reloads);
     if (!reloads) return;
     await answer(roles(2));
-    expect(loadingOverlayController().isShowing).toBe(false);
+    expect(overlayShowing()).toBe(false);
     expect(model.bots).toHaveLength(2);
   });
 

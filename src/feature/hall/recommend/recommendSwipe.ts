@@ -1,8 +1,5 @@
 import { TabBarItemType } from '@/common/enums';
-import { showLoadingOverlay, hideLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
 import { debugLog } from '@/core/log/debugLog';
-import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
-import { trackEvent } from '@/core/tracking/trackEvent';
 import type { RecommendViewModel } from './RecommendViewModel';
 
 /** The next batch is asked for when a forward swipe lands this many cards before the end. */
@@ -30,21 +27,11 @@ export function onRecommendSwipe(indices: RecommendSwipeIndices, index: number, 
   debugLog(`swiper 是否正向滑动: ${forward}  当前页index: ${index} 上一页Index: ${indices.previousIndex}`);
   const bots = model.bots;
   const bot = index < bots.length ? bots[index] : undefined;
-  if (bot) {
-    trackEvent(forward ? AnalyticsEvent.recommendationSwipeRightSlide : AnalyticsEvent.recommendationSwipeLeftSlide, {
-      v1: bot.botName,
-      v2: bot.botId,
-    });
-  }
+  if (bot) model.trackCardSwipe(bot, forward);
   if (forward && index === bots.length - prefetchThreshold) {
     debugLog('加载下一页随机AI');
     void model.loadMoreRandomBots();
   }
-}
-
-/** The first load and the reloads, behind the loading overlay. */
-export function loadRandomBotsWithOverlay(model: RecommendViewModel): Promise<void> {
-  return model.loadRandomBots(hideLoadingOverlay, () => showLoadingOverlay());
 }
 
 function tappedTabType(data: unknown): unknown {
@@ -55,5 +42,5 @@ function tappedTabType(data: unknown): unknown {
 export function onRecommendTabTapped(model: RecommendViewModel, data: unknown): void {
   if (tappedTabType(data) !== TabBarItemType.hall) return;
   if (!model.loaded || model.bots.length > 0) return;
-  void loadRandomBotsWithOverlay(model);
+  void model.loadRandomBots();
 }

@@ -20,6 +20,9 @@ export interface RecommendFixture {
   requests(): number;
   /** Answers the oldest waiting request. */
   answer(batch: BatchAnswer): Promise<void>;
+  /** Each show ("show") and hide ("hide") of the loading overlay, in order. */
+  readonly overlay: string[];
+  overlayShowing(): boolean;
 }
 
 /**
@@ -41,9 +44,17 @@ export function recommendFixture(): RecommendFixture {
     chat.start();
     return chat;
   };
-  const model = new RecommendViewModel({ fetchRandomBots, createCardChat });
+  const overlay: string[] = [];
+  const model = new RecommendViewModel({
+    fetchRandomBots,
+    createCardChat,
+    showLoadingOverlay: () => void overlay.push('show'),
+    hideLoadingOverlay: () => void overlay.push('hide'),
+  });
   return {
     model,
+    overlay,
+    overlayShowing: () => overlay.at(-1) === 'show',
     requests: () => asked,
     answer: async (batch) => {
       const next = waiting.shift();

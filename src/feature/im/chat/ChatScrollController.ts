@@ -1,10 +1,14 @@
-/** A cubic Bézier easing curve: x1, y1, x2, y2. */
-export type CubicBezier = readonly [number, number, number, number];
+import type { CubicBezier } from '@/common/animation/cubicBezier';
+
+export type { CubicBezier };
 
 /** How long a scroll to the newest message animates. */
 export const chatScrollToEndMs = 300;
 /** The ease-out curve of that scroll. */
 export const chatScrollToEndEasing: CubicBezier = [0, 0, 0.58, 1];
+
+/** Linear progress: for scrolls the chat wants done quickly rather than eased. */
+export const linearEasing: CubicBezier = [0, 0, 1, 1];
 
 /**
  * What a chat view model needs of its message list to follow the newest

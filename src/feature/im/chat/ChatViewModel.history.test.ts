@@ -135,6 +135,32 @@ describe('paging back', () => {
     expect(model.messages).toHaveLength(60);
     expect(queries()).toHaveLength(2);
   });
+
+  it.each([
+    {
+      name: 'offline: the network toast, and nothing asked',
+      online: false,
+      older: page(texts(10), false),
+      ended: 'failed',
+      toasts: ['The network is abnormal. Check the network'],
+      asked: 1,
+    },
+    {
+      name: 'a failed page (the IM side tells why)',
+      online: true,
+      older: imFailure(6017, 'timeout'),
+      ended: 'failed',
+      toasts: ['Chat content loading exception~'],
+      asked: 2,
+    },
+    { name: 'an older page', online: true, older: page(texts(10), false), ended: 'completed', toasts: [], asked: 2 },
+  ])('a pull-down ends as its header shows it: $name', async ({ online, older, ended, toasts, asked }) => {
+    const chat = openChat([page(texts(50, 10), false), older]);
+    await chat.model.loadFirstHistoryPage();
+    chat.network.online = online;
+    expect(await chat.model.pullOlderMessages()).toBe(ended);
+    expect([chat.toasts, chat.queries().length]).toEqual([toasts, asked]);
+  });
 });
 
 describe('answers after the chat closed', () => {

@@ -1,3 +1,4 @@
+import { AppLocalizations } from '@/common/l10n/AppLocalizations';
 import { EventSubscriberModel } from '@/common/page/EventSubscriber';
 import { BusEventId } from '@/core/bus/BusEventId';
 import type { Id64 } from '@/core/json/json';
@@ -132,6 +133,23 @@ export abstract class ChatViewModel extends EventSubscriberModel {
     return { finished: page.isFinished, failed: false, count: this.messages.length, previousFirstIndex: 0 };
   };
 
+  /**
+   * A pull-down of the list, answered as its header ends: offline the user is told
+   * and it fails at once; else the older page loads (nothing once the chat is gone).
+   */
+  pullOlderMessages = async (): Promise<'completed' | 'failed' | undefined> => {
+    if (!this.deps.isOnline()) {
+      this.deps.showToast(AppLocalizations.current.network_anomaly);
+      return 'failed';
+    }
+    const load = await this.loadOlderMessages();
+    if (!load) return undefined;
+    return load.failed ? 'failed' : 'completed';
+  };
+
+  /** Whether a send now leaves the phone: offline the typed text stays in the input. */
+  canSendNow = (): boolean => this.deps.isOnline();
+
   /** The 50 messages before the first one shown. A pull while one runs shares its answer. */
   loadOlderMessages = (): Promise<ChatHistoryLoad | undefined> => {
     this.olderLoad ??= this.fetchOlder().finally(() => {
@@ -226,8 +244,11 @@ export abstract class ChatViewModel extends EventSubscriberModel {
   };
 
   /** Tracks a chat event with "v1" the role's name, "v2" its id and the page marker as "v4". */
-  trackChatEvent = (event: AnalyticsEvent, v3?: string): void => {
-    this.deps.trackEvent(event, { v1: this.bot?.botName, v2: this.bot?.botId, v3, v4: this.pageMarker });
+  trackChatEvent = (event: AnalyticsEvent, v3?: string): void => this.trackRoleEvent(this.bot, event, v3);
+
+  /** As trackChatEvent, about the role given: a card tracks its role before the chat has bound it. */
+  trackRoleEvent = (role: BotInfo | undefined, event: AnalyticsEvent, v3?: string): void => {
+    this.deps.trackEvent(event, { v1: role?.botName, v2: role?.botId, v3, v4: this.pageMarker });
   };
 
   scrollChatToEnd = (): void => {

@@ -102,7 +102,7 @@ export function ConversationListView() {
   }, [events, model, reloadConversationTab]);
 
   const onTapConversation = (conversation: ImConversation) =>
-    model.openChatFromConversation(conversation, reloadConversationTab);
+    void model.openChatFromConversation(conversation).then(reloadConversationTab);
   const onDeleteConversation = async (conversation: ImConversation) => {
     if ((await showClearChatRecordDialog()) !== true) return;
     scheduleAfterNextFrame(() => {
@@ -110,7 +110,7 @@ export function ConversationListView() {
     });
   };
   const onTapEntrance = useCallback(
-    (entrance: MessageFeatureItemModel) => model.onFeatureItemTap(entrance, reloadConversationTab),
+    (entrance: MessageFeatureItemModel) => void model.onFeatureItemTap(entrance).then(reloadConversationTab),
     [model, reloadConversationTab],
   );
 

@@ -25,6 +25,7 @@ const page = (list: ImConversation[], nextSeq: string, isFinished = false): ImCo
 let bus: EventBus;
 let published: unknown[];
 let toasts: string[];
+let tracked: { event: string; values: unknown }[];
 let pages: Map<string, ImConversationPage | undefined | Error>;
 let requested: string[];
 let counts: UnReadMessageRes | Error;
@@ -39,6 +40,7 @@ function model(extra: Partial<ConstructorParameters<typeof ConversationListViewM
     requestUnreadCounts: () => (counts instanceof Error ? Promise.reject(counts) : Promise.resolve(counts)),
     deleteConversationRemote: () => Promise.resolve(deleteAnswer),
     showToast: (text) => void toasts.push(text),
+    trackEvent: (event, values = {}) => void tracked.push({ event, values }),
     ...extra,
   });
 }
@@ -51,6 +53,7 @@ beforeEach(() => {
   published = [];
   bus.on(BusEventId.unreadTotalChanged, (data) => void published.push(data));
   toasts = [];
+  tracked = [];
   pages = new Map();
   requested = [];
   counts = {};
@@ -253,8 +256,11 @@ describe('opening from the list', () => {
       },
     });
     const onReturn = vi.fn();
-    list.openChatFromConversation(conversation('1850000000000000011'), onReturn);
+    void list.openChatFromConversation(conversation('1850000000000000011')).then(onReturn);
     expect([opened, im.read]).toEqual([[1850000000000000011n], ['1850000000000000011']]);
+    expect(tracked).toEqual([
+      { event: 'MessageConversationClick', values: { v1: 'Role 1850000000000000011', v2: '1850000000000000011' } },
+    ]);
     await settle();
     expect(onReturn).not.toHaveBeenCalled();
     closeChat();
@@ -272,9 +278,15 @@ describe('opening from the list', () => {
     });
     list.buildFeatureItems();
     const onReturn = vi.fn();
-    for (const entrance of list.entrances) list.onFeatureItemTap(entrance, onReturn);
+    for (const entrance of list.entrances) void list.onFeatureItemTap(entrance).then(onReturn);
     await settle();
     expect(opened).toEqual(['love', 'interaction', 'fans', 'message']);
+    expect(tracked.map((entry) => entry.event)).toEqual([
+      'MessageLikeEntranceClick',
+      'MessageInteractionEntranceClick',
+      'MessageFansEntranceClick',
+      'MessageSystemEntranceClick',
+    ]);
     expect(onReturn).toHaveBeenCalledTimes(4);
   });
 });

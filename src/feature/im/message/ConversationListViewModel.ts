@@ -40,6 +40,7 @@ export interface ConversationListDependencies {
   readonly bus: EventBus;
   readonly texts: () => AppLocalizations;
   readonly showToast: (text: string) => void;
+  readonly trackEvent: typeof trackEvent;
 }
 
 function defaultIm(): ConversationImPort {
@@ -91,6 +92,7 @@ export class ConversationListViewModel extends PagedListModel<ImConversation> {
       bus,
       texts: deps.texts ?? (() => AppLocalizations.current),
       showToast: deps.showToast ?? showToast,
+      trackEvent: deps.trackEvent ?? trackEvent,
     };
   }
 
@@ -215,24 +217,29 @@ export class ConversationListViewModel extends PagedListModel<ImConversation> {
     this.removeConversationsByIds({ ids: [conversationID] });
   };
 
-  /** Opens the chat with the row's role, marks the conversation read at once and reloads when the chat closes. */
-  openChatFromConversation = (conversation: ImConversation, onReturn: () => void): void => {
+  /**
+   * Opens the chat with the row's role and marks the conversation read at once;
+   * settles when the chat closes (the list reloads then), at once for a row without a role.
+   */
+  openChatFromConversation = (conversation: ImConversation): Promise<void> => {
     const botId = parseId64(conversation.userID ?? '');
-    if (botId === undefined) return;
-    void this.deps.openRoleChatPage(botId).then(onReturn);
+    if (botId === undefined) return Promise.resolve();
+    const closed = this.deps.openRoleChatPage(botId).then(() => {});
     this.deps.im.markConversationRead(conversation.userID);
-    trackEvent(AnalyticsEvent.messageConversationClick, {
+    this.deps.trackEvent(AnalyticsEvent.messageConversationClick, {
       v1: conversation.showName ?? '',
       v2: conversation.userID ?? '',
     });
+    return closed;
   };
 
-  /** Opens the entrance's message-centre page; onReturn runs when it closes. */
-  onFeatureItemTap = (entrance: MessageFeatureItemModel, onReturn: () => void): void => {
+  /** Opens the entrance's message-centre page; settles when it closes (the list reloads then). */
+  onFeatureItemTap = (entrance: MessageFeatureItemModel): Promise<void> => {
     const known = entranceOf(entrance.type);
-    if (!known) return;
-    void this.deps.openMessageCenterPage(entrance.type).then(onReturn);
-    trackEvent(known.event);
+    if (!known) return Promise.resolve();
+    const closed = this.deps.openMessageCenterPage(entrance.type).then(() => {});
+    this.deps.trackEvent(known.event);
+    return closed;
   };
 }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlayerMessage, PlayerMessageList } from '@/core/models/message';
+import { likeMessagePageKind, systemMessagePageKind, type MessageCenterPageKind } from './messageCenterPages';
 import { MessageCenterListViewModel } from './MessageCenterListViewModel';
 
 const rows = (from: number, count: number): PlayerMessage[] =>
@@ -8,8 +9,8 @@ const rows = (from: number, count: number): PlayerMessage[] =>
 let answers: Map<number, PlayerMessageList | Error>;
 let asked: [number, number][];
 
-function model(typeId = 1) {
-  return new MessageCenterListViewModel(typeId, {
+function model(kind: MessageCenterPageKind = likeMessagePageKind) {
+  return new MessageCenterListViewModel(kind, {
     fetchPlayerMessages: (type, page) => {
       asked.push([type, page]);
       const answer = answers.get(page) ?? {};
@@ -32,7 +33,7 @@ describe('MessageCenterListViewModel', () => {
     ['an answer without rows', {}, 'end', 0],
   ])('a first page of %s answers %s and ends loading', async (_case, answer, outcome, count) => {
     answers.set(1, answer);
-    const list = model(-1);
+    const list = model(systemMessagePageKind);
     expect(list.status).toBe('loading');
     expect(await list.refreshMessageCenterList()).toBe(outcome);
     expect([list.status, list.items.length]).toEqual(['ready', count]);
@@ -66,5 +67,29 @@ describe('MessageCenterListViewModel', () => {
     expect(list.items).toHaveLength(40);
     await reload;
     expect([list.page, list.items.map((item) => item.id)]).toEqual([1, [100n, 101n]]);
+  });
+
+  it.each([
+    [likeMessagePageKind, 'MessageLikeListClick', { v1: 'P1', v2: 7n }],
+    [systemMessagePageKind, 'MessageSystemListClick', { v1: 'Review result' }],
+  ])('tracks a tap on a row of %#: %s', (kind, event, values) => {
+    const tracked: unknown[] = [];
+    const list = new MessageCenterListViewModel(kind, { trackEvent: (...args) => void tracked.push(args) });
+    list.tapMessage({ id: 1n, playerName: 'P1', playerId: 7n, content: 'Review result' });
+    expect(tracked).toEqual([[event, values]]);
+  });
+
+  it.each([
+    ['a notice naming a role it can load', 5n, { chatAgentInfoDto: { botId: 5n, botName: 'Mochi' } }, ['Mochi']],
+    ['a notice naming no role', undefined, undefined, []],
+    ['a role that cannot be loaded', 5n, new Error('offline'), []],
+  ])('opens the edit page from %s', async (_case, botId, answer, opened) => {
+    const edited: string[] = [];
+    const list = new MessageCenterListViewModel(systemMessagePageKind, {
+      fetchRoleInfo: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
+      openRoleEditPage: (role) => void edited.push(role.botName ?? ''),
+    });
+    await list.editRoleFromNotice({ id: 1n, botId });
+    expect(edited).toEqual(opened);
   });
 });

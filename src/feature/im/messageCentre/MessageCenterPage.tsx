@@ -9,7 +9,6 @@ import { PullToRefreshList } from '@/common/refresh/PullToRefreshList';
 import { useWatchModel } from '@/common/toolkit/provider';
 import type { PlayerMessage } from '@/core/models/message';
 import { useRefreshController } from '@/common/refresh/useRefreshController';
-import { editRoleFromSystemMessage, openRoleEditPageFromNotice } from './editRoleFromSystemMessage';
 import {
   fansMessagePageKind,
   interactionMessagePageKind,
@@ -45,14 +44,14 @@ export function MessageCenterPage({ kind }: { readonly kind: MessageCenterPageKi
         key={model.keyOf(message)}
         message={message}
         text={kind.rowText(l10n, message)}
-        onTap={() => kind.trackTap(message)}
+        onTap={() => model.tapMessage(message)}
       />
     ) : (
       <SystemNoticeCard
         key={model.keyOf(message)}
         message={message}
-        onTap={() => kind.trackTap(message)}
-        onEditRole={() => void editRoleFromSystemMessage(message.botId, openRoleEditPageFromNotice)}
+        onTap={() => model.tapMessage(message)}
+        onEditRole={() => void model.editRoleFromNotice(message)}
       />
     );
 

@@ -2,7 +2,7 @@ import { EmptyListViewType } from '@/common/enums';
 import type { AppLocalizations } from '@/common/l10n/AppLocalizations';
 import type { PlayerMessage } from '@/core/models/message';
 import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
-import { trackEvent } from '@/core/tracking/trackEvent';
+import type { TrackEventValues } from '@/core/tracking/trackEvent';
 import { MessageCenterTypeId } from './messageReadPosition';
 
 /** What sets one message-centre page apart from the other three. */
@@ -16,7 +16,8 @@ export interface MessageCenterPageKind {
   /** The line under the other user's name; system notices are cards instead. */
   readonly rowText?: (texts: AppLocalizations, message: PlayerMessage) => string;
   /** What a tap on a row tracks; it opens nothing. */
-  readonly trackTap: (message: PlayerMessage) => void;
+  readonly tapEvent: AnalyticsEvent;
+  readonly tapValues: (message: PlayerMessage) => TrackEventValues;
 }
 
 export const likeMessagePageKind: MessageCenterPageKind = {
@@ -26,8 +27,8 @@ export const likeMessagePageKind: MessageCenterPageKind = {
   emptyText: (texts) => texts.message_ta_love_page_list_empty_text,
   emptyType: EmptyListViewType.cry,
   rowText: (texts, message) => texts.message_ta_love_page_list_item_desc(message.botName ?? ''),
-  trackTap: (message) =>
-    trackEvent(AnalyticsEvent.messageLikeListClick, { v1: message.playerName, v2: message.playerId }),
+  tapEvent: AnalyticsEvent.messageLikeListClick,
+  tapValues: (message) => ({ v1: message.playerName, v2: message.playerId }),
 };
 
 export const interactionMessagePageKind: MessageCenterPageKind = {
@@ -37,8 +38,8 @@ export const interactionMessagePageKind: MessageCenterPageKind = {
   emptyText: (texts) => texts.message_interact_page_list_empty_text,
   emptyType: EmptyListViewType.cry,
   rowText: (texts, message) => texts.message_interact_page_list_item_desc(message.botName ?? ''),
-  trackTap: (message) =>
-    trackEvent(AnalyticsEvent.messageInteractionListClick, { v1: message.playerName, v2: message.playerId }),
+  tapEvent: AnalyticsEvent.messageInteractionListClick,
+  tapValues: (message) => ({ v1: message.playerName, v2: message.playerId }),
 };
 
 export const fansMessagePageKind: MessageCenterPageKind = {
@@ -48,7 +49,8 @@ export const fansMessagePageKind: MessageCenterPageKind = {
   emptyText: (texts) => texts.message_fans_page_list_empty_text,
   emptyType: EmptyListViewType.cry,
   rowText: (texts) => texts.message_fans_page_list_item_desc,
-  trackTap: () => trackEvent(AnalyticsEvent.messageFansListClick),
+  tapEvent: AnalyticsEvent.messageFansListClick,
+  tapValues: () => ({}),
 };
 
 export const systemMessagePageKind: MessageCenterPageKind = {
@@ -57,5 +59,6 @@ export const systemMessagePageKind: MessageCenterPageKind = {
   title: (texts) => texts.message_system_page_title,
   emptyText: (texts) => texts.empty,
   emptyType: EmptyListViewType.normal,
-  trackTap: (message) => trackEvent(AnalyticsEvent.messageSystemListClick, { v1: message.content }),
+  tapEvent: AnalyticsEvent.messageSystemListClick,
+  tapValues: (message) => ({ v1: message.content }),
 };

@@ -50,7 +50,7 @@ function MeTopBar({ model }: { readonly model: MeViewModel }) {
         className={layout.icon}
         onClick={model.onSettingsTap}
         aria-label={l10n.setting_page_title}
-        data-testid="me.settings"
+        data-testid="me.setting"
       >
         <AppAssetImage assetPath={NAV_SETTING_ASSET} width="100%" height="100%" />
       </button>

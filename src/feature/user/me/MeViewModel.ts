@@ -14,7 +14,8 @@ import { copyPlatformsIntoLinks, getUserService } from '@/core/services/appServi
 import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
 import { trackEvent } from '@/core/tracking/trackEvent';
 import { openFansFollowingPage } from '../openers';
-import { openProfileEditPage, openSettingsPage } from './pendingEntryPages';
+import { openSettingsPage } from '@/feature/setting/openSettingPages';
+import { openProfileEditPage } from './ProfileEditPage';
 
 /** What the me page's model reads of the user service. */
 export interface MeUserPort {

@@ -1,5 +1,5 @@
 import type { ChatScrollController, CubicBezier } from '../ChatScrollController';
-import { cubicBezierAt } from './cubicBezier';
+import { cubicBezierAt } from '@/common/animation/cubicBezier';
 
 /** What the scroller needs of the virtual list: its settled jump to the very end. */
 export interface VirtualListEnd {

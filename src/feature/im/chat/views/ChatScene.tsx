@@ -1,12 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { AppAssetImage, AppNetworkImage } from '@/common/components';
 import { ImageType } from '@/common/enums';
-import { useAppLocalizations } from '@/common/l10n';
 import { safeAreaBottom, statusBarHeight } from '@/common/page';
 import type { RefreshController } from '@/common/refresh';
 import { useScreenFactors } from '@/common/toolkit/screenAdapter';
-import { showToast } from '@/base/toolkit/toast';
-import { isNetworkConnected } from '@/core/network/NetworkStatusModel';
 import { AnalyticsEvent } from '@/core/tracking';
 import type { ChatViewModel } from '..';
 import { ChatHeader, type ChatHeaderRole } from './ChatHeader';
@@ -81,7 +78,6 @@ export interface ChatSceneProps {
  */
 export function ChatScene(props: ChatSceneProps) {
   const { model, variant, scroller, refresh, isMounted } = props;
-  const l10n = useAppLocalizations();
   const factors = useScreenFactors();
   const input = useRef<ChatInputHandle>(null);
   const [focused, setFocused] = useState(false);
@@ -109,7 +105,7 @@ export function ChatScene(props: ChatSceneProps) {
     bar.blur();
     const typed = bar.text();
     // Offline the text stays where it is; online it leaves the input at once.
-    const cleared = isNetworkConnected();
+    const cleared = model.canSendNow();
     if (cleared) bar.setText('');
     const outcome = await model.sendChatMessage(typed);
     const returned = outcome.returnedText;
@@ -124,17 +120,12 @@ export function ChatScene(props: ChatSceneProps) {
   }, [model]);
 
   const pullDown = useCallback(() => {
-    if (!isNetworkConnected()) {
-      showToast(l10n.network_anomaly);
-      refresh.refreshFailed();
-      return;
-    }
-    void model.loadOlderMessages().then((load) => {
-      if (!load || !isMounted()) return;
-      if (load.failed) refresh.refreshFailed();
+    void model.pullOlderMessages().then((ended) => {
+      if (!ended || !isMounted()) return;
+      if (ended === 'failed') refresh.refreshFailed();
       else refresh.refreshCompleted();
     });
-  }, [model, refresh, l10n, isMounted]);
+  }, [model, refresh, isMounted]);
 
   const tapList = useCallback(() => {
     if (keyboardVisible.current) {

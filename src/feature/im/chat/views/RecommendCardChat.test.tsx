@@ -23,7 +23,8 @@ const monitor: ConnectivityMonitor = {
 let navigator: AppNavigator;
 let world: ReturnType<typeof chatWorld>;
 let model: RecommendCardChatViewModel;
-let tracked: { name: string; params: AnalyticsParams }[];
+/** What reached the analytics sink directly, past the chat's model: nothing should. */
+let trackedPastModel: { name: string; params: AnalyticsParams }[];
 
 const card = { ...lunaBot, avatar: '', nickName: 'Bob', accountId: 7n, interactiveNum: 1500 };
 
@@ -31,10 +32,10 @@ beforeEach(() => {
   navigator = resetNavigatorForTests();
   world = chatWorld();
   model = new RecommendCardChatViewModel(world.deps);
-  tracked = [];
+  trackedPastModel = [];
   setAnalyticsSink({
     logEvent: (name, params) => {
-      tracked.push({ name, params });
+      trackedPastModel.push({ name, params });
       return Promise.resolve();
     },
   });
@@ -60,7 +61,8 @@ afterEach(async () => {
 
 describe('RecommendCardChat', () => {
   it('tracks the show, binds the card role and loads its first history page after the first frame', async () => {
-    expect(tracked).toEqual([{ name: 'RecommendationShow', params: { v1: 'Luna', v2: luna } }]);
+    expect(world.tracked).toEqual([{ event: 'RecommendationShow', values: { v1: 'Luna', v2: luna } }]);
+    expect(trackedPastModel).toEqual([]);
     await waitFor(() => expect(model.botId).toBe(luna));
     await waitFor(() => expect(model.messages).toHaveLength(2));
     expect(screen.getByTestId('chat.header.name').textContent).toBe('Luna');

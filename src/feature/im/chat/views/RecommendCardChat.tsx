@@ -2,9 +2,8 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import { useReadModel } from '@/common/toolkit/provider';
 import type { BotInfo } from '@/core/models';
-import { AnalyticsEvent, trackEvent } from '@/core/tracking';
+import { AnalyticsEvent } from '@/core/tracking';
 import { RecommendCardChatViewModel } from '..';
-import { chatTrackValues } from './chatTracking';
 import { cardChatVariant, ChatScene } from './ChatScene';
 import { openRoleDetailPage, openUserPage } from './neighbours';
 import { handleRoleMoreTap } from './roleMoreFlow';
@@ -22,7 +21,7 @@ export function RecommendCardChat({ bot }: { readonly bot: BotInfo }) {
   const { scroller, refresh, isMounted, afterFirstPage } = useChatViewLifetime();
 
   useEffect(() => {
-    trackEvent(AnalyticsEvent.recommendationShow, chatTrackValues(bot, undefined));
+    model.trackRoleEvent(bot, AnalyticsEvent.recommendationShow);
     const cancel = scheduleAfterNextFrame(() => {
       model.bindCardRole(scroller, bot);
       void model.loadFirstHistoryPage().then((load) => afterFirstPage(load, 0));
@@ -33,25 +32,30 @@ export function RecommendCardChat({ bot }: { readonly bot: BotInfo }) {
     };
   }, [model, bot, scroller, afterFirstPage]);
 
-  const values = useMemo(() => chatTrackValues(bot, undefined), [bot]);
   const botId = bot.botId ?? 0n;
 
   const onAvatarTap = useCallback(() => {
     void openRoleDetailPage(botId).then(() => {
       if (isMounted()) void model.refreshCardRole();
     });
-    trackEvent(AnalyticsEvent.recommendationAvatarClick, values);
-  }, [botId, model, values, isMounted]);
+    model.trackRoleEvent(bot, AnalyticsEvent.recommendationAvatarClick);
+  }, [bot, botId, model, isMounted]);
 
   const onNameTap = useCallback(() => {
     void openRoleDetailPage(botId);
-    trackEvent(AnalyticsEvent.recommendationNicknameClick, values);
-  }, [botId, values]);
+    model.trackRoleEvent(bot, AnalyticsEvent.recommendationNicknameClick);
+  }, [bot, botId, model]);
 
   const onCreatorTap = useCallback(() => void openUserPage(bot.accountId ?? 0n), [bot]);
 
   const onMoreTap = useCallback(
-    () => void handleRoleMoreTap({ role: bot, isMounted, startNewChat: () => model.startNewChat(bot) }),
+    () =>
+      void handleRoleMoreTap({
+        role: bot,
+        track: (event, v3) => model.trackRoleEvent(bot, event, v3),
+        isMounted,
+        startNewChat: () => model.startNewChat(bot),
+      }),
     [bot, isMounted, model],
   );
 

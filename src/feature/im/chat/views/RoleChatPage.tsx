@@ -7,7 +7,7 @@ import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { useReadModel, useSelector } from '@/common/toolkit/provider';
 import type { Id64 } from '@/core/json/json';
 import { AnalyticsEvent } from '@/core/tracking';
-import { RoleChatViewModel, roleChatPageMarker } from '..';
+import { RoleChatViewModel } from '..';
 import { showCharacterUnavailableDialog } from './CharacterUnavailableDialog';
 import { ChatScene, PLACEHOLDER_CHAT_BG, roleChatPageVariant } from './ChatScene';
 import { openRoleDetailPage, openUserPage } from './neighbours';
@@ -94,7 +94,7 @@ export function RoleChatPage({ botId }: { readonly botId: Id64 }) {
     () =>
       void handleRoleMoreTap({
         role: model.bot,
-        pageMarker: roleChatPageMarker,
+        track: model.trackChatEvent,
         isMounted,
         startNewChat: () => model.startNewChat(model.bot),
       }),

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { cubicBezierAt, linearEasing } from './cubicBezier';
 import { cutToLines } from './cutToLines';
 import { insertBracketPair } from './insertBracketPair';
 import { keyboardOverlap } from './useChatKeyboard';
@@ -24,17 +23,6 @@ describe('keyboardOverlap', () => {
     { case: 'no keyboard', keyboard: 0, before: 800, now: 800, overlap: 0 },
   ])('$case: $overlap', ({ keyboard, before, now, overlap }) => {
     expect(keyboardOverlap(keyboard, before, now)).toBe(overlap);
-  });
-});
-
-describe('cubicBezierAt', () => {
-  const easeOut = [0, 0, 0.58, 1] as const;
-  it('runs from 0 to 1, ahead of linear on an ease-out curve, and straight on the linear one', () => {
-    expect([cubicBezierAt(easeOut, 0), cubicBezierAt(easeOut, 1)]).toEqual([0, 1]);
-    const samples = [0.1, 0.3, 0.5, 0.7, 0.9].map((x) => cubicBezierAt(easeOut, x));
-    samples.forEach((y, i) => expect(y).toBeGreaterThan([0.1, 0.3, 0.5, 0.7, 0.9][i]!));
-    expect([...samples].sort((a, b) => a - b)).toEqual(samples);
-    expect(cubicBezierAt(linearEasing, 0.25)).toBeCloseTo(0.25, 6);
   });
 });
 

@@ -7,8 +7,10 @@ import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import type { ConnectivityMonitor } from '@/core/network/connectivity';
 import { NetworkStatusModel } from '@/core/network/NetworkStatusModel';
 import type { BotInfo } from '@/core/models';
-import { setAnalyticsSink, type AnalyticsParams } from '@/core/tracking';
-import { ROLE_CHAT_PAGE_MARKER } from './chatTracking';
+import { setAnalyticsSink, trackEvent, type AnalyticsParams } from '@/core/tracking';
+import { chatWorld } from '../chatTesting.fixture';
+import { RecommendCardChatViewModel } from '../RecommendCardChatViewModel';
+import { RoleChatViewModel, roleChatPageMarker } from '../RoleChatViewModel';
 import { handleRoleMoreTap } from './roleMoreFlow';
 import { showRoleDetailDialog } from './RoleDetailDialog';
 import { showRoleMoreDialog } from './RoleMoreDialog';
@@ -94,13 +96,17 @@ describe('showRoleDetailDialog', () => {
 describe('handleRoleMoreTap', () => {
   const luna: BotInfo = { botId: 1850000000000000011n, botName: 'Luna', profile: 'A stargazer.' };
 
-  async function openMenu(options: { role?: BotInfo; pageMarker?: string; isMounted?: () => boolean } = {}) {
+  /** The menu of a card's chat, or of the chat page; its events go out through the chat's model. */
+  async function openMenu(options: { role?: BotInfo; onChatPage?: boolean; isMounted?: () => boolean } = {}) {
     const startNewChat = vi.fn();
+    const deps = { ...chatWorld().deps, trackEvent };
+    const chat = options.onChatPage ? new RoleChatViewModel(luna.botId!, deps) : new RecommendCardChatViewModel(deps);
+    const role = 'role' in options ? options.role : luna;
     let done!: Promise<void>;
     act(() => {
       done = handleRoleMoreTap({
-        role: 'role' in options ? options.role : luna,
-        pageMarker: options.pageMarker,
+        role,
+        track: (event, v3) => chat.trackRoleEvent(role, event, v3),
         isMounted: options.isMounted ?? (() => true),
         startNewChat,
       });
@@ -112,14 +118,14 @@ describe('handleRoleMoreTap', () => {
     { close: 'Confirm', started: 1, v3: '确认' },
     { close: 'Cancel', started: 0, v3: '取消' },
   ])('asks before a new chat; $close starts $started and tracks "$v3"', async ({ close, started, v3 }) => {
-    const { startNewChat, done } = await openMenu({ pageMarker: ROLE_CHAT_PAGE_MARKER });
+    const { startNewChat, done } = await openMenu({ onChatPage: true });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Start New Chat' })));
     const alert = screen.getByTestId('dialog.alert');
     expect(alert.textContent).toContain('After restarting, Luna will forget his historical conversation with you');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: close })));
     await done;
     expect(startNewChat).toHaveBeenCalledTimes(started);
-    const v = { v1: 'Luna', v2: luna.botId, v4: ROLE_CHAT_PAGE_MARKER };
+    const v = { v1: 'Luna', v2: luna.botId, v4: roleChatPageMarker };
     expect(tracked).toEqual([
       { name: 'RecommendationMoreClick', params: v },
       { name: 'RecommendationMoreNewConversationClick', params: { ...v, v3 } },

@@ -2,17 +2,16 @@ import { showAlertDialog, AlertDialogResult } from '@/common/dialog';
 import { ReportType } from '@/common/enums';
 import { AppLocalizations } from '@/common/l10n';
 import type { BotInfo } from '@/core/models';
-import { AnalyticsEvent, trackEvent } from '@/core/tracking';
-import { chatTrackValues } from './chatTracking';
+import { AnalyticsEvent } from '@/core/tracking';
 import { openReportDialog } from './neighbours';
 import { RoleMoreValue, showRoleMoreDialog } from './RoleMoreDialog';
 import { showRoleDetailDialog } from './RoleDetailDialog';
 
 export interface RoleMoreTapOptions {
-  /** The role the menu is about: its name and id go into every event. */
+  /** The role the menu is about. */
   readonly role: BotInfo | undefined;
-  /** "v4" of every event: the standalone page's marker; the card sends none. */
-  readonly pageMarker?: string;
+  /** Tracks an event about the role through the chat's model (its name, id and page marker go with it). */
+  readonly track: (event: AnalyticsEvent, v3?: string) => void;
   /** Whether the chat is still on screen; a closed chat opens no further dialog and changes nothing. */
   readonly isMounted: () => boolean;
   /** The confirmed new chat. */
@@ -24,29 +23,28 @@ export interface RoleMoreTapOptions {
  * for. About shows the profile sheet; a new chat asks for confirmation first;
  * report opens the report dialog for the role.
  */
-export async function handleRoleMoreTap({ role, pageMarker, isMounted, startNewChat }: RoleMoreTapOptions) {
-  const values = chatTrackValues(role, pageMarker);
-  trackEvent(AnalyticsEvent.recommendationMoreClick, values);
+export async function handleRoleMoreTap({ role, track, isMounted, startNewChat }: RoleMoreTapOptions) {
+  track(AnalyticsEvent.recommendationMoreClick);
   const value = await showRoleMoreDialog();
   if (value === undefined || !isMounted()) return;
   switch (value) {
     case RoleMoreValue.roleDetail:
       void showRoleDetailDialog(role?.profile ?? '');
-      trackEvent(AnalyticsEvent.recommendationMoreDetailClick, values);
+      track(AnalyticsEvent.recommendationMoreDetailClick);
       return;
     case RoleMoreValue.newChat:
-      await confirmNewChat(role, pageMarker, isMounted, startNewChat);
+      await confirmNewChat(role, track, isMounted, startNewChat);
       return;
     case RoleMoreValue.report:
       void openReportDialog(role?.botId ?? 0n, ReportType.agent);
-      trackEvent(AnalyticsEvent.recommendationMoreReportClick, values);
+      track(AnalyticsEvent.recommendationMoreReportClick);
       return;
   }
 }
 
 async function confirmNewChat(
   role: BotInfo | undefined,
-  pageMarker: string | undefined,
+  track: RoleMoreTapOptions['track'],
   isMounted: () => boolean,
   startNewChat: () => unknown,
 ): Promise<void> {
@@ -63,5 +61,5 @@ async function confirmNewChat(
   } else if (result === AlertDialogResult.cancel) {
     outcome = '取消';
   }
-  trackEvent(AnalyticsEvent.recommendationMoreNewConversationClick, chatTrackValues(role, pageMarker, outcome));
+  track(AnalyticsEvent.recommendationMoreNewConversationClick, outcome);
 }

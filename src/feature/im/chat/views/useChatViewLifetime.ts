@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshController, RefreshStatus } from '@/common/refresh';
+import { RefreshStatus, type RefreshController } from '@/common/refresh';
+import { useRefreshController } from '@/common/refresh/useRefreshController';
 import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import type { ChatHistoryLoad } from '..';
 import { ChatListScroller } from './ChatListScroller';
-import { linearEasing } from './cubicBezier';
+import { linearEasing } from '../ChatScrollController';
 
 /** The scroll to the newest message after the first history page. */
 export const FIRST_PAGE_SCROLL_MS = 50;
@@ -23,7 +24,7 @@ export interface ChatViewLifetime {
 /** The controllers a chat view holds from its start to its end, and its mounted flag. */
 export function useChatViewLifetime(): ChatViewLifetime {
   const [scroller] = useState(() => new ChatListScroller());
-  const refresh = useOwnedRefreshController();
+  const refresh = useRefreshController();
   const mounted = useRef(false);
   const pending = useRef<(() => void)[]>([]);
 
@@ -63,20 +64,4 @@ export function useChatViewLifetime(): ChatViewLifetime {
   );
 
   return { scroller, refresh, isMounted, afterFirstPage };
-}
-
-/** Disposed when the view unmounts, and made afresh when StrictMode mounts the view again. */
-function useOwnedRefreshController(): RefreshController {
-  const owned = useRef<RefreshController | null>(null);
-  if (!owned.current || owned.current.disposed) owned.current = new RefreshController();
-  const controller = owned.current;
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    if (controller.disposed) {
-      redraw((n) => n + 1);
-      return;
-    }
-    return () => controller.dispose();
-  }, [controller]);
-  return controller;
 }

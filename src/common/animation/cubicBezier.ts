@@ -1,3 +1,6 @@
+/** The two control points of a CSS-style cubic Bézier curve from (0, 0) to (1, 1): x1, y1, x2, y2. */
+export type CubicBezier = readonly [number, number, number, number];
+
 /**
  * The easing of a cubic Bézier curve from (0, 0) to (1, 1) with the two control
  * points given, as CSS writes it: progress in time (0 to 1) to progress of the value.
@@ -32,6 +35,7 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
   };
 }
 
-/** The curve of the sub-tab change: Cubic(0.25, 0.1, 0.25, 1.0). */
-export const tabChangeCurve = cubicBezier(0.25, 0.1, 0.25, 1.0);
-export const TAB_CHANGE_MS = 300;
+/** The eased progress at `x` (0 to 1) on the curve. */
+export function cubicBezierAt([x1, y1, x2, y2]: CubicBezier, x: number): number {
+  return cubicBezier(x1, y1, x2, y2)(x);
+}
