@@ -19,7 +19,7 @@ async function openHome(page: Page, standIn: StandIn, openApp: () => Promise<Pag
 }
 
 async function openMeTab(page: Page): Promise<Locator> {
-  await page.getByTestId('tabBar.item.3').click();
+  await page.getByTestId('home.tab.me').click();
   const me = page.getByTestId('page.me');
   await expect(me).toBeVisible();
   return me;

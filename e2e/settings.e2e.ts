@@ -13,7 +13,7 @@ async function openHome(page: Page, standIn: StandIn, openApp: () => Promise<Pag
 
 /** The settings page, through the me tab's settings entry. */
 async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('tabBar.item.3').click();
+  await page.getByTestId('home.tab.me').click();
   await page.getByTestId('me.setting').click();
   await expect(page.getByTestId('page.setting')).toBeVisible();
   await expect(page.getByTestId('setting.row.language')).toBeVisible();
@@ -60,15 +60,15 @@ test('Traditional Chinese changes every open page at once, goes out with the nex
   await expect(title(page, 'page.setting')).toContainText('設定');
   await expect(page.getByTestId('setting.exit')).toContainText('登出');
   await back(page);
-  await expect(page.getByTestId('me.setting')).toHaveAccessibleName('設定');
-  await page.getByTestId('tabBar.item.2').click();
+  await expect(page.getByTestId('me.setting')).toHaveAttribute('aria-label', '設定');
+  await page.getByTestId('home.tab.message').click();
   await expect(page.getByTestId('message.tabs')).toContainText('訊息');
 
   const me = nextRequest(page, '/player/me');
   await page.reload();
   expect((await me).headers()['x-language']).toBe('zh_TW');
   await expect(page.getByTestId('page.home')).toBeVisible();
-  await expect(page.getByTestId('me.setting')).toHaveAccessibleName('設定');
+  await expect(page.getByTestId('me.setting')).toHaveAttribute('aria-label', '設定');
   await openSettings(page);
   await page.getByTestId('setting.row.language').click();
   await expect(page.getByTestId('language.row.chineseTW')).toHaveAttribute('aria-checked', 'true');
@@ -94,7 +94,7 @@ test.describe('on a browser set to Traditional Chinese', () => {
 
     await page.reload();
     await expect(page.getByTestId('page.home')).toBeVisible();
-    await expect(page.getByTestId('me.setting')).toHaveAccessibleName('設定');
+    await expect(page.getByTestId('me.setting')).toHaveAttribute('aria-label', '設定');
   });
 });
 
