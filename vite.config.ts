@@ -14,6 +14,6 @@ export default defineConfig({
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },
   server: { host: '127.0.0.1', port: 5173 },
-  // Pictures stay files: an inlined picture would be base64 in the start-up JS.
+  // Pictures stay files, however small: inlined, every icon would weigh on the start-up script.
   build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
 });

@@ -15,6 +15,7 @@ import { registerMediaRoutes } from './routes/mediaRoutes';
 import { registerMessageRoutes } from './routes/messageRoutes';
 import { imAdminRoutes } from './routes/imAdminRoutes';
 import { registerImRoutes } from './routes/imRoutes';
+import { registerBotCreateRoutes } from './routes/botCreateRoutes';
 import { registerChatRoutes } from './routes/chatRoutes';
 import { registerCosRoutes } from './routes/cosRoutes';
 import { registerCreatorRoleRoutes } from './routes/creatorRoleRoutes';
@@ -61,6 +62,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   registerImRoutes(app, state, signedIn);
   registerMessageRoutes(app, state, signedIn);
   registerChatRoutes(app, state, signedIn);
+  registerBotCreateRoutes(app, state, signedIn);
   registerCosRoutes(app, state, signedIn);
   registerSettingRoutes(app, state, signedIn);
   app.route(webviewPrefix, webviewRoutes());

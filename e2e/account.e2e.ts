@@ -1,22 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { CreatorRoleOrder, creatorRoles } from '../devserver/routes/creatorRoleRoutes';
 import { SeedIds, seedData } from '../devserver/store/seed';
-import { routeTransitionsDone, test, expect, type StandIn } from './fixtures';
-import { signInAtStandIn, storeSession } from './session';
+import { SeedCreatorIds } from '../devserver/store/seedRoles';
+import { routeTransitionsDone, test, expect } from './fixtures';
+import { openHomeAsAlice } from './session';
 
 /** The test build's handle into another player's page; read inside the page. */
 type Hooks = { openUserPage(accountId: string): void; openRoleChatPage(roleId: string): Promise<void> };
 
 const alice = SeedIds.alice.toString();
 const bob = SeedIds.bob.toString();
-
-/** Alice signed in with a stored session, the app started on its home page. */
-async function openHome(page: Page, standIn: StandIn, openApp: () => Promise<Page>): Promise<void> {
-  const tokens = await signInAtStandIn(standIn.url, 'alice');
-  await storeSession(page, { ...tokens, expiry: tokens.accessTokenExpireSec });
-  await openApp();
-  await expect(page.getByTestId('page.home')).toBeVisible();
-}
 
 async function openMeTab(page: Page): Promise<Locator> {
   await page.getByTestId('home.tab.me').click();
@@ -37,7 +30,7 @@ test('the me tab shows the signed-in user’s name, handle, avatar, counts and l
   standIn,
   openApp,
 }) => {
-  await openHome(page, standIn, openApp);
+  await openHomeAsAlice(page, standIn, openApp);
   const me = await openMeTab(page);
   await expect(me.getByTestId('me.nickname')).toHaveText('Alice');
   await expect(me.getByTestId('me.accountId')).toHaveText(`@${alice}`);
@@ -57,7 +50,7 @@ test('following a fan back in the fans list changes the row in place and the me 
   standIn,
   openApp,
 }) => {
-  await openHome(page, standIn, openApp);
+  await openHomeAsAlice(page, standIn, openApp);
   const me = await openMeTab(page);
   await expect(me.getByTestId('me.count.following.value')).toHaveText('1');
   await me.getByTestId('me.count.fans').click();
@@ -82,7 +75,7 @@ test('following a fan back in the fans list changes the row in place and the me 
 });
 
 test('the following tab unfollows in place and keeps the row', async ({ page, standIn, openApp }) => {
-  await openHome(page, standIn, openApp);
+  await openHomeAsAlice(page, standIn, openApp);
   const me = await openMeTab(page);
   await me.getByTestId('me.count.following').click();
   const fansPage = page.getByTestId('page.fansFollowing');
@@ -100,8 +93,8 @@ test('a closed account’s page says so in its header and both role tabs, and ke
   standIn,
   openApp,
 }) => {
-  await openHome(page, standIn, openApp);
-  const userPage = await openUserPage(page, SeedIds.dana.toString());
+  await openHomeAsAlice(page, standIn, openApp);
+  const userPage = await openUserPage(page, SeedCreatorIds.hollis.toString());
   await expect(userPage.getByTestId('userPage.deactivated')).toHaveText('Account deactivated.');
   await expect(userPage.getByTestId('userPage.follow')).toHaveCount(0);
   await expect(userPage.getByTestId('userPage.more')).toBeVisible();
@@ -113,7 +106,7 @@ test('a stand-in failure on the user page shows the failure with a retry, not a 
   standIn,
   openApp,
 }) => {
-  await openHome(page, standIn, openApp);
+  await openHomeAsAlice(page, standIn, openApp);
   await standIn.admin('faults', {
     path: `/player/${bob}`,
     method: 'GET',
@@ -136,7 +129,7 @@ test('a creator’s page opened from a role’s detail page lists their roles ne
 }) => {
   const bots = [...seedData().bots.values()];
   const names = (order: number) => creatorRoles(bots, SeedIds.bob, order).map((bot) => bot.name);
-  await openHome(page, standIn, openApp);
+  await openHomeAsAlice(page, standIn, openApp);
   await page.evaluate((id) => (window.__appTestHooks as Hooks).openRoleChatPage(id), SeedIds.botLuna.toString());
   const chat = page.getByTestId('page.roleChat');
   await expect(chat).toHaveAttribute('data-loaded', 'true');

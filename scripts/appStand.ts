@@ -1,6 +1,8 @@
 import { build, preview } from 'vite';
 import { startDevServer } from '../devserver/server';
+import { findDevOnlyCode } from './devOnlyCode';
 import { freePort } from './freePort';
+import { standInBuildSettings } from './standInSettings';
 
 export interface AppStand {
   readonly appUrl: string;
@@ -17,15 +19,19 @@ export async function startAppStand(outDir = 'dist-e2e'): Promise<AppStand> {
   const stand = await startDevServer({ port: apiPort, quiet: true });
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
   Object.assign(process.env, {
-    VITE_API_BASE_URL: apiUrl,
-    VITE_WEB_BASE_URL: `${apiUrl}webview/`,
-    VITE_IM_URL: `ws://127.0.0.1:${apiPort}/im`,
-    VITE_IM_MODE: 'local',
-    VITE_COS_DOMAIN: `${apiUrl}cos-storage/{Bucket}`,
+    ...standInBuildSettings(apiUrl),
     VITE_E2E_HOOKS: '1',
     VITE_DEBUG_LOG: '1',
   });
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // This is the one build of a test run, so it also stands for the shipped bundle's check.
+  const devOnly = findDevOnlyCode(outDir);
+  if (devOnly.length > 0) {
+    await stand.close();
+    throw new Error(
+      devOnly.map(({ file, marker }) => `${file} carries development-only code ("${marker}")`).join('\n'),
+    );
+  }
   const appPort = await freePort();
   const server = await preview({
     logLevel: 'warn',

@@ -4,7 +4,7 @@ import { capacitorLogDirectory } from '../core/log/logDirectory';
 import { foundationTestHooks } from '../common/datePicker/foundationTestHooks';
 import { openRoleChatPageFromTests } from '../feature/im/chat/views/roleChatTestHook';
 import { openUserPage } from '../feature/user/openers';
-import { getAiService } from '../core/services/appServices';
+import { openRoleCreatePage } from '../feature/ai/openAiPages';
 
 declare global {
   interface Window {
@@ -25,13 +25,7 @@ export function installTestHooks(): void {
     foundation: foundationTestHooks,
     openRoleChatPage: openRoleChatPageFromTests,
     openUserPage: (accountId: string) => void openUserPage(BigInt(accountId)),
-    // Stands in for the picture-source sheet until the app registers its own; a registered sheet is
-    // left in place. It goes when the sheet is there, and the tests tap the sheet instead.
-    answerImageSourceSheet: (choice: number) => {
-      getAiService().sheets ??= {
-        showGenderSheet: () => Promise.resolve(undefined),
-        showImageSourceSheet: () => Promise.resolve(choice),
-      };
-    },
+    // Only until the me page's create card exists: then the tests open the create page from there.
+    openRoleCreatePage: () => void openRoleCreatePage(),
   };
 }
