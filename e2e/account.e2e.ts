@@ -128,7 +128,11 @@ test('a creator’s page opened from a role’s detail page lists their roles ne
   openApp,
 }) => {
   const bots = [...seedData().bots.values()];
-  const names = (order: number) => creatorRoles(bots, SeedIds.bob, order).map((bot) => bot.name);
+  // The first page of each tab.
+  const names = (order: number) =>
+    creatorRoles(bots, SeedIds.bob, order)
+      .slice(0, 20)
+      .map((bot) => bot.name);
   await openHomeAsAlice(page, standIn, openApp);
   await page.evaluate((id) => (window.__appTestHooks as Hooks).openRoleChatPage(id), SeedIds.botLuna.toString());
   const chat = page.getByTestId('page.roleChat');
