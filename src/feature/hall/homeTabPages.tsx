@@ -5,13 +5,14 @@ import { MessageTabIndexModel } from '../im/message/MessageTabIndexModel';
 import { RecommendPage } from './recommend/RecommendPage';
 import { RecommendViewModel } from './recommend/RecommendViewModel';
 import { LatestPage } from './tabPlaceholders/LatestPage';
-import { MePage } from '../user/me/MePage';
 import { initMeViewModel, MeViewModel } from '../user/me/MeViewModel';
 
 // The message tab is hidden when the home page opens: its view (with the lists
 // that start its loads) comes in a chunk of its own, asked for as the home page
 // mounts, so the first card does not wait for it.
 const messageTab = lazyPage(() => import('../im/message/MessageTabPage'));
+// The me tab likewise: its model loads the user at once, its view comes in its own chunk.
+const meTab = lazyPage(() => import('../user/me/MePage'));
 
 /**
  * The four tab pages in bar order, each under the provider that owns its model
@@ -29,7 +30,9 @@ export function buildHomeTabPages(): readonly ReactNode[] {
       ))}
     </ChangeNotifierProvider>,
     <ChangeNotifierProvider key="me" create={() => new MeViewModel()} onStart={initMeViewModel}>
-      <MePage />
+      {meTab.element(({ MePage }) => (
+        <MePage />
+      ))}
     </ChangeNotifierProvider>,
   ];
 }

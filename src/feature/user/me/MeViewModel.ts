@@ -13,9 +13,8 @@ import type { CurrentUserHolder } from '@/core/services/CurrentUserHolder';
 import { copyPlatformsIntoLinks, getUserService } from '@/core/services/appServices';
 import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
 import { trackEvent } from '@/core/tracking/trackEvent';
-import { openFansFollowingPage } from '../openers';
+import { openFansFollowingPage, openProfileEditPage } from '../openers';
 import { openSettingsPage } from '@/feature/setting/openSettingPages';
-import { openProfileEditPage } from './ProfileEditPage';
 
 /** What the me page's model reads of the user service. */
 export interface MeUserPort {

@@ -1,5 +1,4 @@
 import { BackNavBar } from '@/common/components/nav/BackNavBar';
-import { pushPage } from '@/common/helpers/viewHelpers';
 import { useAppLocalizations } from '@/common/l10n';
 import { useBasePageState } from '@/common/page/useBasePageState';
 import styles from './ProfileEditPage.module.css';
@@ -16,9 +15,4 @@ export function ProfileEditPage() {
       <BackNavBar title={l10n.edit} />
     </div>
   );
-}
-
-/** Settles when the profile edit page closes. */
-export function openProfileEditPage(): Promise<unknown> {
-  return pushPage(() => <ProfileEditPage />, { name: 'ProfileEditPage' });
 }

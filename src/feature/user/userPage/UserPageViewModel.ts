@@ -9,7 +9,7 @@ import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
 import { trackEvent, type TrackEventValues } from '@/core/tracking/trackEvent';
 import { openReportDialog } from '@/feature/im/chat/views/neighbours';
 import { FollowToggles, type FollowToggleOutcome } from '../followToggles';
-import { openProfileEditPage } from '../me/ProfileEditPage';
+import { openProfileEditPage } from '../openers';
 import { followPlayer } from '../pendingFollowPlayer';
 import { fetchUserDetail, type UserDetail } from './userDetailAnswer';
 
