@@ -13,7 +13,6 @@ import type { CurrentUserHolder } from '@/core/services/CurrentUserHolder';
 import { copyPlatformsIntoLinks, getUserService } from '@/core/services/appServices';
 import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
 import { trackEvent } from '@/core/tracking/trackEvent';
-import { openFansFollowingPage, openProfileEditPage } from '../openers';
 import { openSettingsPage } from '@/feature/setting/openSettingPages';
 
 /** What the me page's model reads of the user service. */
@@ -84,7 +83,13 @@ export class MeViewModel extends EventSubscriberModel {
       fetchCurrentPlayer: () => PlayerApi.fetchCurrentPlayer(),
       users: defaultUsers,
       bus,
-      openers: { openSettingsPage, openProfileEditPage, openFansFollowingPage, openAppWebPage },
+      // The account area's openers load with the first tap, off the start-up road.
+      openers: {
+        openSettingsPage,
+        openProfileEditPage: async () => (await import('../openers')).openProfileEditPage(),
+        openFansFollowingPage: async (navType) => (await import('../openers')).openFansFollowingPage(navType),
+        openAppWebPage,
+      },
       trackEvent,
       ...deps,
     };

@@ -19,5 +19,7 @@ export function openReportDialog(targetId: Id64, type: ReportType): Promise<void
   return Promise.resolve();
 }
 
-/** Another player's page; settles when it closes. */
-export { openUserPage } from '@/feature/user/openers';
+/** Another player's page; settles when it closes. The account area's openers load with their first use. */
+export async function openUserPage(accountId: Id64): Promise<unknown> {
+  return (await import('@/feature/user/openers')).openUserPage(accountId);
+}
