@@ -12,6 +12,7 @@ import { requestLogging } from './http/requestLogging';
 import { adminRoutes } from './routes/adminRoutes';
 import { registerConfigRoutes } from './routes/configRoutes';
 import { registerHallRoutes } from './routes/hallRoutes';
+import { registerLatestAdminRoutes, registerLatestRoutes } from './routes/latestRoutes';
 import { registerMediaRoutes } from './routes/mediaRoutes';
 import { registerMessageRoutes } from './routes/messageRoutes';
 import { imAdminRoutes } from './routes/imAdminRoutes';
@@ -21,7 +22,9 @@ import { registerChatRoutes } from './routes/chatRoutes';
 import { registerCosRoutes } from './routes/cosRoutes';
 import { registerCreatorRoleRoutes } from './routes/creatorRoleRoutes';
 import { registerFollowListRoutes } from './routes/followListRoutes';
+import { registerPlayerDetailRoutes } from './routes/playerDetailRoutes';
 import { registerPlayerRoutes } from './routes/playerRoutes';
+import { registerReportAdminRoutes, registerReportRoutes } from './routes/reportRoutes';
 import { registerSessionRoutes } from './routes/sessionRoutes';
 import { feedbackAdminRoutes, registerSettingRoutes } from './routes/settingRoutes';
 import { requireSession } from './session/requireSession';
@@ -50,6 +53,8 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   app.route(`${adminPrefix}/im`, imAdminRoutes(state));
   app.route(`${adminPrefix}/feedback`, feedbackAdminRoutes(state));
   registerHallRoutes(app, state);
+  registerLatestAdminRoutes(app, state);
+  registerReportAdminRoutes(app, state);
   app.route(adminPrefix, adminRoutes(state));
   app.use('*', faultMiddleware(state.faults, state.waits));
 
@@ -58,6 +63,9 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   registerPlayerRoutes(app, state, signedIn);
   registerFollowListRoutes(app, state, signedIn);
   registerCreatorRoleRoutes(app, state, signedIn);
+  registerPlayerDetailRoutes(app, state, signedIn);
+  registerLatestRoutes(app, state, signedIn);
+  registerReportRoutes(app, state, signedIn);
   registerConfigRoutes(app, state, signedIn);
   registerMediaRoutes(app);
   registerImRoutes(app, state, signedIn);

@@ -2,7 +2,7 @@ import type { Id64 } from '../json/json';
 import { AccountAssets } from '../models/account';
 import { ApiResult, codeSuccess, type ApiResponse } from '../models/apiResponse';
 import { FanPage, FollowedPlayerPage, type FanItem, type FollowingItem } from '../models/follow';
-import { PlayerProfile } from '../models/player';
+import { PlayerDetail, PlayerProfile } from '../models/player';
 import { checkedPage, sendTo } from './apiRequest';
 import { listPageSize, PlayerApiEndpoints } from './endpoints';
 
@@ -13,10 +13,11 @@ export const PlayerApi = {
     return ApiResult.from(await sendTo(PlayerApiEndpoints.fetchCurrentPlayer), PlayerProfile.fromJson);
   },
 
-  /** Another user's detail page; the caller reads the data whatever the code. */
-  async fetchPlayerDetail(accountId: Id64): Promise<ApiResponse> {
+  /** A player's detail, read whatever the code; an answer without data gives an empty detail. */
+  async fetchPlayerDetail(accountId: Id64): Promise<PlayerDetail> {
     const { method, path } = PlayerApiEndpoints.fetchPlayerDetail;
-    return sendTo({ method, path: path(accountId) });
+    const response = await sendTo({ method, path: path(accountId) });
+    return PlayerDetail.fromJson(response.data);
   },
 
   /** One page of the user's fans: its rows, an empty list for a page without rows; nothing for a code other than 200. */

@@ -1,7 +1,7 @@
 import type { Id64 } from '@/core/json/json';
-import { asInt } from '@/core/json/readers';
 import { debugLog } from '@/core/log/debugLog';
-import { codeSuccess, type ApiResponse } from '@/core/models/apiResponse';
+import type { ApiResponse } from '@/core/models/apiResponse';
+import { followedAfter } from './followPlayer';
 
 /** How a follow toggle ended: whether the player is followed now, or why nothing changed. */
 export type FollowToggleOutcome = { readonly followed: boolean } | 'busy' | 'failed';
@@ -27,9 +27,8 @@ export class FollowToggles {
     this.pending.add(row);
     try {
       const response = await this.followPlayer(accountId ?? 0n);
-      const data = response.code === codeSuccess ? asInt(response.data) : undefined;
-      if (data === undefined) return 'failed';
-      return { followed: data === 1 };
+      const followed = followedAfter(response);
+      return followed === undefined ? 'failed' : { followed };
     } catch (error) {
       debugLog(`关注请求失败: ${String(error)}`);
       return 'failed';

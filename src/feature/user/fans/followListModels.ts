@@ -10,7 +10,7 @@ import type { FanItem, FollowingItem } from '@/core/models/follow';
 import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
 import { trackEvent, type TrackEventValues } from '@/core/tracking/trackEvent';
 import { FollowToggles, type FollowToggleOutcome } from '../followToggles';
-import { followPlayer } from '../pendingFollowPlayer';
+import { followPlayer } from '../followPlayer';
 
 /** Which tab the fans and following page shows. */
 export class FansFollowingTabModel extends ChangeNotifier {

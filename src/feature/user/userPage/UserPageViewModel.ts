@@ -7,10 +7,10 @@ import type { ApiResponse } from '@/core/models/apiResponse';
 import { currentAccountId } from '@/core/services/appServices';
 import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
 import { trackEvent, type TrackEventValues } from '@/core/tracking/trackEvent';
-import { openReportDialog } from '@/feature/im/chat/views/neighbours';
+import { openReportDialog } from '@/feature/hall/hallPages';
 import { FollowToggles, type FollowToggleOutcome } from '../followToggles';
 import { openProfileEditPage } from '../openers';
-import { followPlayer } from '../pendingFollowPlayer';
+import { followPlayer } from '../followPlayer';
 import { fetchUserDetail, type UserDetail } from './userDetailAnswer';
 
 /** The role-list header's top corners at rest, in design points; square from 250 points of scrolling on. */
