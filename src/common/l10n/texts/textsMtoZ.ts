@@ -34,8 +34,6 @@ export const textsMtoZ = {
   },
   modify_success: { en: 'Modify Success', zh: '修改成功', zhTW: '修改成功' },
   month: { en: 'm', zh: '月', zhTW: '月' },
-  nav_back: { en: 'Back', zh: '返回', zhTW: '返回' },
-  nav_more: { en: 'More', zh: '更多', zhTW: '更多' },
   network_anomaly: {
     en: 'The network is abnormal. Check the network',
     zh: '网络异常，请检查网络',

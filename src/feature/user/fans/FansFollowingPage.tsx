@@ -65,7 +65,7 @@ export function FansFollowingPage({ navType }: { readonly navType: FansFollowedL
           type="button"
           className={styles.back}
           onClick={() => void page.handleBackPress()}
-          aria-label={l10n.nav_back}
+          aria-label={l10n.a11y_back}
           data-testid="fansFollowing.back"
         >
           <AppAssetImage assetPath={NAV_BACK_WHITE_ASSET} width="100%" height="100%" />

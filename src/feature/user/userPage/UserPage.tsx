@@ -19,7 +19,7 @@ import layout from '../profileLayout.module.css';
 import styles from './UserPage.module.css';
 
 const ME_BG_ASSET = 'lib/feature/hall/assets/images/me_bg.png';
-const NAV_MORE_ASSET = 'assets/images/nav_more.png';
+const NAV_MORE_ASSET = 'assets/images/a11y_more.png';
 
 function UserTopBar({ model, onBack }: { readonly model: UserPageViewModel; readonly onBack: () => void }) {
   const l10n = useAppLocalizations();
@@ -32,7 +32,7 @@ function UserTopBar({ model, onBack }: { readonly model: UserPageViewModel; read
         type="button"
         className={layout.icon}
         onClick={onBack}
-        aria-label={l10n.nav_back}
+        aria-label={l10n.a11y_back}
         data-testid="userPage.back"
       >
         <AppAssetImage assetPath={NAV_BACK_WHITE_ASSET} width="100%" height="100%" />
@@ -57,7 +57,7 @@ function UserTopBar({ model, onBack }: { readonly model: UserPageViewModel; read
           type="button"
           className={layout.icon}
           onClick={() => void model.onUserMoreTap()}
-          aria-label={l10n.nav_more}
+          aria-label={l10n.a11y_more}
           data-testid="userPage.more"
         >
           <AppAssetImage assetPath={NAV_MORE_ASSET} width="100%" height="100%" />
