@@ -20,6 +20,8 @@ import { registerImRoutes } from './routes/imRoutes';
 import { registerBotCreateRoutes } from './routes/botCreateRoutes';
 import { registerChatRoutes } from './routes/chatRoutes';
 import { registerCosRoutes } from './routes/cosRoutes';
+import { registerCreatorRoleRoutes } from './routes/creatorRoleRoutes';
+import { registerFollowListRoutes } from './routes/followListRoutes';
 import { registerPlayerDetailRoutes } from './routes/playerDetailRoutes';
 import { registerPlayerRoutes } from './routes/playerRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
@@ -61,6 +63,8 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   registerSessionRoutes(app, state);
   registerPlayerRoutes(app, state, signedIn);
   registerProfileRoutes(app, state, signedIn);
+  registerFollowListRoutes(app, state, signedIn);
+  registerCreatorRoleRoutes(app, state, signedIn);
   registerPlayerDetailRoutes(app, state, signedIn);
   registerLatestRoutes(app, state, signedIn);
   registerReportRoutes(app, state, signedIn);

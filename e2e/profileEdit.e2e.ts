@@ -3,9 +3,6 @@ import { routeTransitionsDone, test, expect, type StandIn } from './fixtures';
 import { photoFile } from './photoFile';
 import { signInAtStandIn, storeSession } from './session';
 
-/** The test build's handle to the profile page, until the me page's Edit button opens it. */
-type Hooks = { openProfileEditPage(): void };
-
 async function signIn(page: Page, standIn: StandIn, openApp: () => Promise<Page>): Promise<void> {
   const tokens = await signInAtStandIn(standIn.url, 'alice');
   await storeSession(page, { ...tokens, expiry: tokens.accessTokenExpireSec });
@@ -16,11 +13,23 @@ async function signIn(page: Page, standIn: StandIn, openApp: () => Promise<Page>
 const profile = (page: Page) => page.getByTestId('page.profileEdit');
 const value = (page: Page, row: string) => profile(page).getByTestId(`profileEdit.row.${row}.value`);
 
+const me = (page: Page) => page.getByTestId('page.me');
+
+/** The me tab, once it shows the signed-in user. */
+async function openMePage(page: Page, nickname: string): Promise<void> {
+  await page.getByTestId('home.tab.me').click();
+  await expect(me(page).getByTestId('me.nickname')).toHaveText(nickname);
+}
+
+/** The profile page from the me page's Edit button. */
 async function openProfilePage(page: Page): Promise<void> {
-  // The page copies the user the app holds: wait until it is loaded.
-  await expect.poll(() => page.evaluate(() => (window.__appTestHooks as Hooks) !== undefined)).toBe(true);
-  await page.evaluate(() => (window.__appTestHooks as Hooks).openProfileEditPage());
+  await me(page).getByTestId('profile.edit').click();
   await expect(profile(page)).toBeVisible();
+}
+
+async function backToMePage(page: Page): Promise<void> {
+  await profile(page).getByTestId('backNavBar.back').click();
+  await expect(profile(page)).toHaveCount(0);
 }
 
 /** Alice's seeded profile: what the page shows before any change. */
@@ -44,8 +53,13 @@ async function pickAvatar(page: Page): Promise<void> {
   await page.getByTestId('crop.avatar.action').click();
 }
 
-test('each field is saved on its own and stays after a restart', async ({ page, standIn, openApp }) => {
+test('each field is saved on its own; the me page shows the new values on return and after a restart', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
   await signIn(page, standIn, openApp);
+  await openMePage(page, 'Alice');
   await openProfilePage(page);
   await expect(profile(page).getByTestId('backNavBar')).toHaveText('Account Settings');
   await expectValues(page, seeded);
@@ -97,15 +111,27 @@ test('each field is saved on its own and stays after a restart', async ({ page, 
   const updates = (await standIn.admin('log', { path: '/player/update' })) as { entries: { code?: number }[] };
   expect(updates.entries.map((entry) => entry.code)).toEqual([200, 200, 200, 200, 200]);
 
-  await page.reload();
-  await expect(page.getByTestId('page.home')).toBeVisible();
+  await backToMePage(page);
+  for (const restart of [false, true]) {
+    if (restart) {
+      await page.reload();
+      await expect(page.getByTestId('page.home')).toBeVisible();
+      await openMePage(page, 'Alice_Night');
+    }
+    await expect(me(page).getByTestId('me.nickname')).toHaveText('Alice_Night');
+    await expect(me(page).getByTestId('me.profile')).toContainText('Stargazer and tea brewer.');
+    await expect(me(page).getByTestId('me.avatarBox')).toHaveAttribute('data-url', newAvatar!);
+  }
+  // Gender and birthday are not on the me page: the profile page opened from it shows them.
   await openProfilePage(page);
   await expectValues(page, saved);
   await expect(profile(page).getByTestId('profileEdit.avatar.box')).toHaveAttribute('data-url', newAvatar!);
 });
 
-test('a social link is added from the platform list and saved', async ({ page, standIn, openApp }) => {
+test('a social link added from the platform list shows on the me page', async ({ page, standIn, openApp }) => {
   await signIn(page, standIn, openApp);
+  await openMePage(page, 'Alice');
+  await expect(me(page).getByTestId('me.link')).toHaveCount(2);
   await openProfilePage(page);
   const icons = profile(page).getByTestId('profileEdit.row.social.icon');
   await expect(icons).toHaveCount(2);
@@ -125,16 +151,20 @@ test('a social link is added from the platform list and saved', async ({ page, s
   await expect(sheet).toHaveCount(0);
   await expect(icons).toHaveCount(3);
 
-  const me = (await (
+  const saved = (await (
     await page.request.get(`${standIn.url}player/me`, {
       headers: { Authorization: `Bearer ${(await signInAtStandIn(standIn.url, 'alice')).accessToken}` },
     })
   ).json()) as { data: { massMediaDtoList: { name: string; url: string }[] } };
-  expect(me.data.massMediaDtoList.map((link) => link.name)).toEqual(['TikTok', 'Facebook', 'X']);
+  expect(saved.data.massMediaDtoList.map((link) => link.name)).toEqual(['TikTok', 'Facebook', 'X']);
+
+  await backToMePage(page);
+  await expect(me(page).getByTestId('me.link')).toHaveCount(3);
 });
 
 test('an avatar upload that fails leaves the old avatar and sends no update', async ({ page, standIn, openApp }) => {
   await signIn(page, standIn, openApp);
+  await openMePage(page, 'Alice');
   await openProfilePage(page);
   const avatarBox = profile(page).getByTestId('profileEdit.avatar.box');
   await expect(avatarBox).toHaveAttribute('data-url', /avatar-alice\.png$/);
@@ -145,4 +175,6 @@ test('an avatar upload that fails leaves the old avatar and sends no update', as
   await expect(avatarBox).toHaveAttribute('data-url', /avatar-alice\.png$/);
   const updates = (await standIn.admin('log', { path: '/player/update' })) as { entries: unknown[] };
   expect(updates.entries).toEqual([]);
+  await backToMePage(page);
+  await expect(me(page).getByTestId('me.avatarBox')).toHaveAttribute('data-url', /avatar-alice\.png$/);
 });

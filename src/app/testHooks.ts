@@ -4,7 +4,6 @@ import { capacitorLogDirectory } from '../core/log/logDirectory';
 import { foundationTestHooks } from '../common/datePicker/foundationTestHooks';
 import { openRoleChatPageFromTests } from '../feature/im/chat/views/roleChatTestHook';
 import { openRoleCreatePage } from '../feature/ai/openAiPages';
-import { openProfileEditPage } from '../feature/user/openers';
 
 declare global {
   interface Window {
@@ -24,9 +23,9 @@ export function installTestHooks(): void {
     logFiles: async () => (await capacitorLogDirectory().list()).map((entry) => entry.name),
     foundation: foundationTestHooks,
     openRoleChatPage: openRoleChatPageFromTests,
+    openUserPage: (accountId: string) =>
+      void import('../feature/user/openers').then((user) => user.openUserPage(BigInt(accountId))),
     // Only until the me page's create card exists: then the tests open the create page from there.
     openRoleCreatePage: () => void openRoleCreatePage(),
-    // Only until the me page's Edit button exists: then the tests open the profile page from there.
-    openProfileEditPage: () => void openProfileEditPage(),
   };
 }
