@@ -4,6 +4,7 @@ import { capacitorLogDirectory } from '../core/log/logDirectory';
 import { foundationTestHooks } from '../common/datePicker/foundationTestHooks';
 import { openRoleChatPageFromTests } from '../feature/im/chat/views/roleChatTestHook';
 import { openRoleCreatePage } from '../feature/ai/openAiPages';
+import { identityPlatform } from '@/platform/identity/identityPlatformFactory';
 
 declare global {
   interface Window {
@@ -25,5 +26,7 @@ export function installTestHooks(): void {
     openRoleChatPage: openRoleChatPageFromTests,
     // Only until the me page's create card exists: then the tests open the create page from there.
     openRoleCreatePage: () => void openRoleCreatePage(),
+    /** Whether the identity platform's SDK has a signed-in user. */
+    identitySignedIn: async () => (await (await identityPlatform()).auth.currentUser()) !== null,
   };
 }
