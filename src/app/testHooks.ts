@@ -4,7 +4,6 @@ import { capacitorLogDirectory } from '../core/log/logDirectory';
 import { foundationTestHooks } from '../common/datePicker/foundationTestHooks';
 import { openRoleChatPageFromTests } from '../feature/im/chat/views/roleChatTestHook';
 import { openRoleCreatePage } from '../feature/ai/openAiPages';
-import { identityPlatform } from '@/platform/identity/identityPlatformFactory';
 
 declare global {
   interface Window {
@@ -29,6 +28,9 @@ export function installTestHooks(): void {
     // Only until the me page's create card exists: then the tests open the create page from there.
     openRoleCreatePage: () => void openRoleCreatePage(),
     /** Whether the identity platform's SDK has a signed-in user. */
-    identitySignedIn: async () => (await (await identityPlatform()).auth.currentUser()) !== null,
+    identitySignedIn: async () => {
+      const { identityPlatform } = await import('@/platform/identity/identityPlatformFactory');
+      return (await (await identityPlatform()).auth.currentUser()) !== null;
+    },
   };
 }
