@@ -145,7 +145,12 @@ export function RoleCreatePage() {
               onChange={(value) => model.setText('name', value)}
               testId="roleCreate.name"
               trailing={
-                <button type="button" className={styles.inspiration} data-testid="roleCreate.inspiration">
+                <button
+                  type="button"
+                  className={styles.inspiration}
+                  onClick={() => void model.onInspirationTap()}
+                  data-testid="roleCreate.inspiration"
+                >
                   {l10n.role_create_page_get_inspiration}
                 </button>
               }
