@@ -90,6 +90,7 @@ export const textsMtoZ = {
   report: { en: 'Report', zh: '举报', zhTW: '檢舉' },
   report_success: { en: 'Report Success', zh: '举报成功', zhTW: '檢舉成功' },
   role: { en: 'Role', zh: '角色', zhTW: '角色' },
+  role_avatar_edit_recrop: { en: 'Crop the avatar again', zh: '重新裁剪头像', zhTW: '重新裁剪頭像' },
   role_avatar_edit_tips: { en: 'Pick Correct', zh: '重新选取', zhTW: '重新選取' },
   role_create: { en: 'Role Create', zh: '创建角色', zhTW: '創建角色' },
   role_create_draft_save_failed: {
@@ -114,7 +115,7 @@ export const textsMtoZ = {
   role_edit: { en: 'Role Edit', zh: '编辑角色', zhTW: '編輯角色' },
   role_edit_page_check_input: {
     argument: 'label of the empty field',
-    en: 'please enter{0}',
+    en: 'please enter {0}',
     zh: '请输入{0}',
     zhTW: '請輸入{0}',
   },

@@ -1,4 +1,4 @@
-import { openWallpaperCropPage } from '@/common/crop/openCropPage';
+import { openAvatarCropPage, openWallpaperCropPage } from '@/common/crop/openCropPage';
 import { AppLocalizations } from '@/common/l10n';
 import { showAlertDialog } from '@/common/dialog/AppAlertDialog';
 import {
@@ -25,6 +25,7 @@ import { CosUploadService, type CosUploadResult } from '@/core/upload/CosUploadS
 import { appFileStore, deleteTempFile, type FileStore } from '@/core/upload/fileStore';
 import { randomKeyPart } from '@/core/upload/objectKeys';
 import { pickGalleryPicture, takeCameraPicture } from '@/platform/devicePictures';
+import type { RolePreviewInputs } from '@/feature/ai/preview/RolePreviewPage';
 import { InspirationPoll, type InspirationDependencies } from './inspirationPoll';
 import { draftFormTexts, draftPictureName, RoleCreateDraft } from './roleCreateDraft';
 import { avatarImageName, wallpaperImageName, writeTempImageFile } from './roleImageFiles';
@@ -58,6 +59,7 @@ export interface RoleCreateDependencies extends InspirationDependencies {
   readonly takeCameraPicture: () => Promise<Uint8Array | undefined>;
   readonly pickGalleryPicture: () => Promise<Uint8Array | undefined>;
   readonly cropWallpaper: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
+  readonly cropAvatar: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
   /** A text that makes a submission's working file names its own. */
   readonly uniquePart: () => string;
 }
@@ -82,6 +84,7 @@ export const productionRoleCreateDependencies: RoleCreateDependencies = {
   takeCameraPicture,
   pickGalleryPicture,
   cropWallpaper: openWallpaperCropPage,
+  cropAvatar: openAvatarCropPage,
   uniquePart: () => `${Date.now()}_${randomKeyPart()}`,
   showOwnedOverlay: (text) => showLoadingOverlay(text),
   hideOwnedOverlay: hideLoadingOverlayIfShownBy,
@@ -213,11 +216,11 @@ export class RoleCreateViewModel extends ChangeNotifier {
   };
 
   /** What the preview shows of the form; nothing (after the toast) when the form fails its check. */
-  previewInputs = () => {
+  previewInputs = (): RolePreviewInputs | undefined => {
     if (this.validateRoleForm()) return undefined;
     return {
       name: this.name,
-      creatorNickName: this.deps.nickName(),
+      creatorHandle: this.deps.nickName(),
       prologue: this.prologue,
       wallpaperBytes: this.wallpaperBytes,
       avatarBytes: this.avatarBytes,
@@ -261,6 +264,18 @@ export class RoleCreateViewModel extends ChangeNotifier {
     this.pictureGeneration++;
     this.setWallpaperBytes(cropped);
     this.setAvatarBytes(cropped.slice());
+  };
+
+  /** The avatar cropped again out of a copy of the background, which itself never changes here. */
+  recropAvatarFromWallpaper = async (): Promise<void> => {
+    const wallpaper = this.wallpaperBytes;
+    if (!wallpaper || this.disposed) return;
+    const cropped = await this.deps.cropAvatar(wallpaper.slice());
+    if (!cropped) return;
+    this.deps.log('裁剪成功');
+    if (this.disposed) return;
+    this.pictureGeneration++;
+    this.setAvatarBytes(cropped);
   };
 
   /**
