@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { analyticsRoutes } from './analytics/analyticsRoutes';
 import { cosStoragePrefix, cosStorageRoutes, cosStoreOf } from './cos';
 import { localCors } from './http/cors';
 import type { DevEnv } from './http/env';
@@ -68,6 +69,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   registerSettingRoutes(app, state, signedIn);
   app.route(webviewPrefix, webviewRoutes());
   app.route(identityPrefix, identityRoutes(state));
+  app.route('/analytics', analyticsRoutes(state.analytics));
 
   // Not an envelope: the app treats these as a failed request, as it would a missing endpoint.
   app.notFound((c) =>

@@ -38,14 +38,4 @@ export const test = base.extend<{ standIn: StandIn; openApp: (path?: string) => 
 
 export { expect };
 
-/** Waits until no page is sliding in or out: a drag measured mid-slide would start off the page. */
-export async function routeTransitionsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          !((animation.effect as KeyframeEffect | null)?.target as Element | null)?.matches?.('[data-route]'),
-      ),
-  );
-}
+export { routeTransitionsDone } from './pageState';

@@ -143,3 +143,18 @@ test('after a role writes, the message tab’s badge shows the unread count, "99
     await expect(page.getByTestId(`home.tab.${other}`).getByTestId('badge.unread')).toHaveCount(0);
   }
 });
+
+test('a tap on the message tab reaches the analytics recorder with its event', async ({ page, standIn, openApp }) => {
+  await openHome(page, standIn, openApp);
+  const recorded = async () =>
+    ((await standIn.admin('analytics/events')) as { events: { name: string; params: Record<string, unknown> }[] })
+      .events;
+  await page.getByTestId('home.tab.message').click();
+  await expect(page.getByTestId('home.tab.message')).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(async () => (await recorded()).filter((event) => event.name === 'MessageShow'))
+    .toEqual([{ name: 'MessageShow', params: {} }]);
+  // The card shown on the way in was tracked with its role's values.
+  const shown = (await recorded()).find((event) => event.name === 'RecommendationShow');
+  expect(shown?.params).toMatchObject({ v1: expect.any(String), v2: expect.any(String) });
+});

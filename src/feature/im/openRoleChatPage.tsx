@@ -1,11 +1,15 @@
-import { pushPage } from '@/common/helpers/viewHelpers';
 import { appNavigatorKey } from '@/base/toolkit/navigator';
+import { lazyPage } from '@/common/helpers/lazyPage';
+import { pushPage } from '@/common/helpers/viewHelpers';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import type { Id64 } from '@/core/json/json';
 import { RoleChatViewModel } from './chat';
-import { RoleChatPage } from './chat/views/RoleChatPage';
 
-function buildRoleChatPage(botId: Id64) {
+const roleChatPage = lazyPage(() => import('./chat/views/RoleChatPage'));
+
+type RoleChatPageModule = typeof import('./chat/views/RoleChatPage');
+
+function buildRoleChatPage({ RoleChatPage }: RoleChatPageModule, botId: Id64) {
   return (
     <ChangeNotifierProvider create={() => new RoleChatViewModel(botId)}>
       <RoleChatPage botId={botId} />
@@ -19,7 +23,7 @@ function buildRoleChatPage(botId: Id64) {
  * when it closes; lists that open it reload then.
  */
 export function openRoleChatPage(botId: Id64 = 0n): Promise<unknown> {
-  return pushPage(() => buildRoleChatPage(botId), { name: 'RoleChatPage' });
+  return roleChatPage.open((module) => pushPage(() => buildRoleChatPage(module, botId), { name: 'RoleChatPage' }));
 }
 
 /**
@@ -27,5 +31,7 @@ export function openRoleChatPage(botId: Id64 = 0n): Promise<unknown> {
  * that role): going back from the chat returns to the page below it.
  */
 export function replaceWithRoleChatPage(botId: Id64): Promise<unknown> {
-  return appNavigatorKey.current.pushReplacement(() => buildRoleChatPage(botId), { name: 'RoleChatPage' });
+  return roleChatPage.open((module) =>
+    appNavigatorKey.current.pushReplacement(() => buildRoleChatPage(module, botId), { name: 'RoleChatPage' }),
+  );
 }
