@@ -4,6 +4,10 @@ import { capacitorLogDirectory } from '../core/log/logDirectory';
 import { foundationTestHooks } from '../common/datePicker/foundationTestHooks';
 import { openRoleChatPageFromTests } from '../feature/im/chat/views/roleChatTestHook';
 import { openRoleCreatePage } from '../feature/ai/openAiPages';
+import {
+  editRoleFromSystemMessage,
+  openRoleEditPageFromNotice,
+} from '../feature/im/messageCentre/editRoleFromSystemMessage';
 
 declare global {
   interface Window {
@@ -25,5 +29,7 @@ export function installTestHooks(): void {
     openRoleChatPage: openRoleChatPageFromTests,
     // Only until the me page's create card exists: then the tests open the create page from there.
     openRoleCreatePage: () => void openRoleCreatePage(),
+    // Only until the role detail page's Edit entry exists: then the tests open the edit page from there.
+    openRoleEditPage: (botId: string) => void editRoleFromSystemMessage(BigInt(botId), openRoleEditPageFromNotice),
   };
 }

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { expect, type StandIn } from './fixtures';
+import { signInAtStandIn, storeSession } from './session';
+
+/**
+ * The test build's handles to the role pages: the create page until the me page's
+ * create card opens it, the edit page until the role detail page's Edit entry does.
+ */
+type Hooks = { openRoleCreatePage(): void; openRoleEditPage(botId: string): void };
+
+/** Signs Alice in and opens the app; answers her access token, for checks at the stand-in. */
+export async function signIn(page: Page, standIn: StandIn, openApp: () => Promise<Page>): Promise<string> {
+  const tokens = await signInAtStandIn(standIn.url, 'alice');
+  await storeSession(page, { ...tokens, expiry: tokens.accessTokenExpireSec });
+  await openApp();
+  await expect(page.getByTestId('page.home')).toBeVisible();
+  return tokens.accessToken;
+}
+
+export async function openCreatePage(page: Page): Promise<void> {
+  await page.evaluate(() => (window.__appTestHooks as Hooks).openRoleCreatePage());
+  await expect(page.getByTestId('roleCreate')).toBeVisible();
+}
+
+/** A photo-sized PNG drawn in the browser, as a user's picture file would be. */
+export async function photoFile(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 900;
+    canvas.height = 1400;
+    const context = canvas.getContext('2d')!;
+    const gradient = context.createLinearGradient(0, 0, 900, 1400);
+    gradient.addColorStop(0, '#3a2b7a');
+    gradient.addColorStop(1, '#e05a8a');
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, 900, 1400);
+    context.fillStyle = '#fff49f';
+    context.beginPath();
+    context.arc(450, 500, 180, 0, Math.PI * 2);
+    context.fill();
+    return canvas.toDataURL('image/png');
+  });
+  return { name: 'nova.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1]!, 'base64') };
+}
+
+export const form = (page: Page) => page.getByTestId('roleCreate');
+
+/** Picks a picture from "Album" through the browser's file chooser and confirms the background crop. */
+export async function pickPicture(page: Page): Promise<void> {
+  await form(page).getByTestId('roleCreate.image').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('imageSourceSheet.album').click();
+  await (await chooser).setFiles(await photoFile(page));
+  await expect(page.getByTestId('crop.wallpaper.editor')).toBeVisible();
+  await page.getByTestId('crop.wallpaper.action').click();
+  await expect(form(page).getByTestId('roleCreate.background')).toBeVisible();
+  await expect(form(page).getByTestId('roleCreate.image')).toHaveCount(0);
+}
+
+export async function fillTexts(page: Page, name: string): Promise<void> {
+  await form(page).getByTestId('roleCreate.name').fill(name);
+  await form(page).getByTestId('roleCreate.gender').click();
+  await page.getByTestId('genderSheet.save').click();
+  await expect(form(page).getByTestId('roleCreate.gender.label')).toHaveText('Female');
+  await form(page).getByTestId('roleCreate.setting').fill('Speaks softly of distant stars.');
+  await form(page).getByTestId('roleCreate.profile').fill('A guide to the night sky.');
+  await form(page).getByTestId('roleCreate.prologue').fill('Shall we look up together?');
+}
+
+/** The edit page of one of the signed-in user's roles. */
+export async function openEditPage(page: Page, botId: bigint): Promise<void> {
+  await page.evaluate((id) => (window.__appTestHooks as Hooks).openRoleEditPage(id), botId.toString());
+  await expect(page.getByTestId('roleEdit')).toBeVisible();
+}
