@@ -4,10 +4,6 @@ import { capacitorLogDirectory } from '../core/log/logDirectory';
 import { foundationTestHooks } from '../common/datePicker/foundationTestHooks';
 import { openRoleChatPageFromTests } from '../feature/im/chat/views/roleChatTestHook';
 import { openRoleCreatePage } from '../feature/ai/openAiPages';
-import {
-  editRoleFromSystemMessage,
-  openRoleEditPageFromNotice,
-} from '../feature/im/messageCentre/editRoleFromSystemMessage';
 
 declare global {
   interface Window {
@@ -30,6 +26,9 @@ export function installTestHooks(): void {
     // Only until the me page's create card exists: then the tests open the create page from there.
     openRoleCreatePage: () => void openRoleCreatePage(),
     // Only until the role detail page's Edit entry exists: then the tests open the edit page from there.
-    openRoleEditPage: (botId: string) => void editRoleFromSystemMessage(BigInt(botId), openRoleEditPageFromNotice),
+    openRoleEditPage: (botId: string) =>
+      void import('../feature/im/messageCentre/editRoleFromSystemMessage').then((notice) =>
+        notice.editRoleFromSystemMessage(BigInt(botId), notice.openRoleEditPageFromNotice),
+      ),
   };
 }

@@ -8,7 +8,6 @@ import {
   SelfRolePage,
   type FollowedBot,
 } from '../models/bot';
-import { InspirationInfo } from '../models/inspiration';
 import { checkedId, checkedPage, sendTo } from './apiRequest';
 import { BotApiEndpoints, listPageSize } from './endpoints';
 
@@ -114,17 +113,6 @@ export const BotApi = {
       publishType: request.publishType,
     };
     return sendTo(BotApiEndpoints.editRole, { data: body });
-  },
-
-  /** Starts an inspiration task; the envelope as it came. */
-  async addInspirationTask(): Promise<ApiResponse> {
-    return sendTo(BotApiEndpoints.addInspirationTask);
-  },
-
-  /** The task's state, read whatever the code; nothing when the answer carries no data. */
-  async fetchInspirationInfo(): Promise<InspirationInfo | undefined> {
-    const { data } = await sendTo(BotApiEndpoints.fetchInspirationInfo);
-    return data === undefined || data === null ? undefined : InspirationInfo.fromJson(data);
   },
 
   /** Toggles whether the user loves the role; the data is 1 when the role is loved afterwards. */

@@ -131,6 +131,9 @@ export const BotApiEndpoints = {
   createRole: { method: 'POST', path: ApiPath.botCreate },
   /** Body `RoleEditRequest`; only the role's creator may send it. */
   editRole: { method: 'POST', path: ApiPath.botEdit },
+} as const satisfies EndpointTable;
+
+export const InspirationApiEndpoints = {
   /** No body: the backend starts inventing a role for the user. */
   addInspirationTask: { method: 'POST', path: ApiPath.botInspirationTaskAdd },
   /** No query: the state of the user's latest inspiration task. */

@@ -4,4 +4,3 @@ export * from './config';
 export * from './message';
 export * from './page';
 export * from './player';
-export * from './inspiration';

@@ -10,6 +10,7 @@ import { permissionHelper, type PermissionHelper } from '@/common/permissions/Pe
 import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 import { showToast } from '@/base/toolkit/toast';
 import { BotApi, type RoleCreateRequest, type RoleCreateResult } from '@/core/api/BotApi';
+import { InspirationApi } from '@/core/api/InspirationApi';
 import { BusEventId } from '@/core/bus/BusEventId';
 import { emitEvent } from '@/core/bus/EventBus';
 import type { Id64 } from '@/core/json/json';
@@ -89,8 +90,8 @@ export const productionRoleCreateDependencies: RoleCreateDependencies = {
   showOwnedOverlay: (text) => showLoadingOverlay(text),
   hideOwnedOverlay: hideLoadingOverlayIfShownBy,
   confirm: (title, description) => showAlertDialog(title, { description }),
-  addInspirationTask: () => BotApi.addInspirationTask(),
-  fetchInspirationInfo: () => BotApi.fetchInspirationInfo(),
+  addInspirationTask: () => InspirationApi.addInspirationTask(),
+  fetchInspirationInfo: () => InspirationApi.fetchInspirationInfo(),
 };
 
 /** How a submission ended; the page opens the new role's chat on `created`. */

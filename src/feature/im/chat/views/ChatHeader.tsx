@@ -6,7 +6,6 @@ import { useAppLocalizations } from '@/common/l10n';
 import { useSelector } from '@/common/toolkit/provider';
 import { sw } from '@/common/toolkit/screenAdapter';
 import type { ChatViewModel } from '..';
-import { interactionCountText } from '../interactionCountText';
 import { LovedControl } from './LovedControl';
 import styles from './ChatHeader.module.css';
 
@@ -111,7 +110,7 @@ export function ChatHeader({
           </button>
           <span className={styles.divider} />
           <AppText
-            text={interactionCountText(l10n, formatCountWithK(role.interactiveNum ?? 0))}
+            text={l10n.interaction_num(formatCountWithK(role.interactiveNum ?? 0))}
             size={10}
             color="#FFFFFF"
             fontWeight={600}
