@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { form, openCreatePage, openEditPage, pickPicture, signIn } from './roleForms';
+import { form, openCreatePage, openRoleDetail, pickPicture, signIn } from './roleForms';
 
 /** Mochi, the seeded private role of Alice. */
 const mochi = 1850000000000000044n;
@@ -8,7 +8,7 @@ interface RoleDetail {
   data: { chatAgentInfoDto: { botName: string; avatar: string; wallpaper: string; publishType: number } };
 }
 
-test('the edit page changes the name and the avatar; a create draft kept before still has its avatar', async ({
+test('from an own role’s detail page the edit page changes the name and the avatar; a kept create draft keeps its avatar', async ({
   page,
   standIn,
   openApp,
@@ -24,8 +24,9 @@ test('the edit page changes the name and the avatar; a create draft kept before 
   await page.getByRole('button', { name: 'retained' }).click();
   await expect(page.getByTestId('roleCreate')).toHaveCount(0);
 
-  // Until the role detail page's Edit entry is there, the test build's hook opens the edit page.
-  await openEditPage(page, mochi);
+  const detail = await openRoleDetail(page, mochi);
+  await expect(detail.getByTestId('roleDetail.name')).toHaveText('Mochi');
+  await detail.getByTestId('roleDetail.edit').click();
   const edit = page.getByTestId('roleEdit');
   await expect(edit.getByTestId('roleEdit.name')).toHaveValue('Mochi');
   await expect(edit.getByTestId('roleEdit.gender.label')).toHaveText('Female');
@@ -46,18 +47,23 @@ test('the edit page changes the name and the avatar; a create draft kept before 
   await edit.getByTestId('roleEdit.save').click();
   await expect(page.getByText('Modify Success')).toBeVisible();
   await expect(page.getByTestId('roleEdit')).toHaveCount(0);
+  // The detail page loads the role again: the new name (it shows no role avatar; the stand-in holds the new one).
+  await expect(detail.getByTestId('roleDetail.name')).toHaveText('Mochi_2');
 
-  const detail = (await (
+  const stored = (await (
     await page.request.get(`${standIn.url}bot/${mochi.toString()}`, {
       headers: { Authorization: `Bearer ${token}` },
     })
   ).json()) as RoleDetail;
-  expect(detail.data.chatAgentInfoDto.botName).toBe('Mochi_2');
-  expect(detail.data.chatAgentInfoDto.avatar).toContain('/cos-storage/');
+  expect(stored.data.chatAgentInfoDto.botName).toBe('Mochi_2');
+  expect(stored.data.chatAgentInfoDto.avatar).toContain('/cos-storage/');
   const edits = (await standIn.admin('log', { path: '/bot/edit' })) as { entries: { code?: number }[] };
   expect(edits.entries.map((entry) => entry.code)).toEqual([200]);
 
   // The draft's pictures are its own: the edit's working files did not touch them.
+  await detail.getByTestId('roleDetail.back').click();
+  await page.getByTestId('page.roleChat').getByTestId('chat.header.back').click();
+  await expect(page.getByTestId('page.home')).toBeVisible();
   await openCreatePage(page);
   await expect(form(page).getByTestId('roleCreate.name')).toHaveValue('Draftie');
   await expect(form(page).getByTestId('roleCreate.avatarHeader.avatar').locator('img')).toBeVisible();

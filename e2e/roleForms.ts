@@ -1,12 +1,12 @@
-import type { Page } from '@playwright/test';
-import { expect, type StandIn } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, routeTransitionsDone, type StandIn } from './fixtures';
 import { signInAtStandIn, storeSession } from './session';
 
 /**
- * The test build's handles to the role pages: the create page until the me page's
- * create card opens it, the edit page until the role detail page's Edit entry does.
+ * The test build's handles: the create page until the me page's create card opens
+ * it, and the chat with a role that neither the grid nor a conversation lists.
  */
-type Hooks = { openRoleCreatePage(): void; openRoleEditPage(botId: string): void };
+type Hooks = { openRoleCreatePage(): void; openRoleChatPage(roleId: string): Promise<void> };
 
 /** Signs Alice in and opens the app; answers her access token, for checks at the stand-in. */
 export async function signIn(page: Page, standIn: StandIn, openApp: () => Promise<Page>): Promise<string> {
@@ -67,8 +67,14 @@ export async function fillTexts(page: Page, name: string): Promise<void> {
   await form(page).getByTestId('roleCreate.prologue').fill('Shall we look up together?');
 }
 
-/** The edit page of one of the signed-in user's roles. */
-export async function openEditPage(page: Page, botId: bigint): Promise<void> {
-  await page.evaluate((id) => (window.__appTestHooks as Hooks).openRoleEditPage(id), botId.toString());
-  await expect(page.getByTestId('roleEdit')).toBeVisible();
+/** The detail page of a role, reached as a user does: its chat, then the avatar in the chat's header. */
+export async function openRoleDetail(page: Page, botId: bigint): Promise<Locator> {
+  await page.evaluate((id) => (window.__appTestHooks as Hooks).openRoleChatPage(id), botId.toString());
+  const chat = page.getByTestId('page.roleChat');
+  await expect(chat).toHaveAttribute('data-loaded', 'true');
+  await routeTransitionsDone(page);
+  await chat.getByTestId('chat.header.avatar').click();
+  const detail = page.getByTestId('page.roleDetail');
+  await expect(detail).toHaveAttribute('data-loaded', 'true');
+  return detail;
 }

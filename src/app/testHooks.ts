@@ -25,10 +25,5 @@ export function installTestHooks(): void {
     openRoleChatPage: openRoleChatPageFromTests,
     // Only until the me page's create card exists: then the tests open the create page from there.
     openRoleCreatePage: () => void openRoleCreatePage(),
-    // Only until the role detail page's Edit entry exists: then the tests open the edit page from there.
-    openRoleEditPage: (botId: string) =>
-      void import('../feature/im/messageCentre/editRoleFromSystemMessage').then((notice) =>
-        notice.editRoleFromSystemMessage(BigInt(botId), notice.openRoleEditPageFromNotice),
-      ),
   };
 }
