@@ -90,7 +90,6 @@ export const textsMtoZ = {
   report: { en: 'Report', zh: '举报', zhTW: '檢舉' },
   report_success: { en: 'Report Success', zh: '举报成功', zhTW: '檢舉成功' },
   role: { en: 'Role', zh: '角色', zhTW: '角色' },
-  role_avatar_edit_recrop: { en: 'Crop the avatar again', zh: '重新裁剪头像', zhTW: '重新裁剪頭像' },
   role_avatar_edit_tips: { en: 'Pick Correct', zh: '重新选取', zhTW: '重新選取' },
   role_create: { en: 'Role Create', zh: '创建角色', zhTW: '創建角色' },
   role_create_draft_save_failed: {

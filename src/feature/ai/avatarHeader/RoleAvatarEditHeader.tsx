@@ -55,7 +55,7 @@ export function RoleAvatarEditHeader(props: RoleAvatarEditHeaderProps) {
           type="button"
           className={styles.avatar}
           onClick={props.onRecrop}
-          aria-label={l10n.role_avatar_edit_recrop}
+          aria-label={l10n.a11y_role_avatar_recrop}
           data-testid={`${testId}.avatar`}
           data-new-avatar={bytesUrl !== null}
         >
