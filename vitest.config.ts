@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { languageTextsPlugin } from './scripts/languageTexts';
+import { languageTextsPlugin } from './scripts/languageTexts.js';
 
 export default defineConfig({
   plugins: [react(), languageTextsPlugin()],

@@ -1,5 +1,10 @@
-import type { Plugin } from 'vite';
-import { localizationKeys, localizationTable } from '../src/common/l10n/localizationTable';
+import { fileURLToPath } from 'node:url';
+import { runnerImport, type Plugin } from 'vite';
+import type * as TableModule from '../src/common/l10n/localizationTable';
+
+type Table = typeof TableModule;
+
+const tablePath = fileURLToPath(new URL('../src/common/l10n/localizationTable.ts', import.meta.url));
 
 /** The languages the app has texts in, by the name their loader goes by. */
 export const textLanguages = { en: 'en', zh: 'zh', zh_TW: 'zhTW' } as const;
@@ -10,7 +15,8 @@ const virtualPrefix = 'virtual:language-texts/';
 const resolvedPrefix = '\0language-texts:';
 
 /** One language's texts as a module: every key with its text, parameterised ones keeping their "{0}". */
-export function languageTextsModule(language: TextLanguageName): string {
+export function languageTextsModule(table: Table, language: TextLanguageName): string {
+  const { localizationKeys, localizationTable } = table;
   const column = textLanguages[language];
   const texts = Object.fromEntries(localizationKeys.map((key) => [key, localizationTable[key][column]]));
   return `export default ${JSON.stringify(texts)};\n`;
@@ -31,9 +37,14 @@ export function languageTextsPlugin(): Plugin {
       if (!Object.hasOwn(textLanguages, language)) throw new Error(`no texts for the language "${language}"`);
       return resolvedPrefix + language;
     },
-    load(id) {
+    async load(id) {
       if (!id.startsWith(resolvedPrefix)) return null;
-      return languageTextsModule(id.slice(resolvedPrefix.length) as TextLanguageName);
+      // Read through Vite's own module runner: the table is TypeScript, and the
+      // files it comes from are watched, so an edited text reaches the dev server.
+      const { module, dependencies } = await runnerImport<Table>(tablePath);
+      for (const file of dependencies) this.addWatchFile(file);
+      this.addWatchFile(tablePath);
+      return languageTextsModule(module, id.slice(resolvedPrefix.length) as TextLanguageName);
     },
   };
 }

@@ -58,12 +58,7 @@ async function loadStartTexts(): Promise<void> {
  */
 export async function main(): Promise<void> {
   scheduleScreenMetrics();
-  await Promise.all([
-    setUpLogging(),
-    openPreferences().then(loadStartTexts),
-    readPackageInfo(),
-    readDeviceInfo(),
-  ]);
+  await Promise.all([setUpLogging(), openPreferences().then(loadStartTexts), readPackageInfo(), readDeviceInfo()]);
   setUpHttpInspector();
   // The end-to-end handles exist only in builds made for that suite.
   if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./testHooks')).installTestHooks();

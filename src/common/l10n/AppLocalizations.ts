@@ -32,7 +32,9 @@ function defineAccessors(texts: LanguageTexts): void {
   for (const [key, text] of Object.entries(texts)) {
     if (Object.hasOwn(sharedAccessors, key)) continue;
     const descriptor: PropertyDescriptor = text.includes(ARGUMENT_SLOT)
-      ? { value: (argument: MessageArgument) => localizedMessage(fillArgument(english(key), argument), key, [argument]) }
+      ? {
+          value: (argument: MessageArgument) => localizedMessage(fillArgument(english(key), argument), key, [argument]),
+        }
       : { get: () => localizedMessage(english(key), key, []) };
     Object.defineProperty(sharedAccessors, key, { enumerable: true, ...descriptor });
   }

@@ -1,16 +1,17 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { lazyPage } from '@/common/helpers/lazyPage';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import { MessageTabIndexModel } from '../im/message/MessageTabIndexModel';
 import { RecommendPage } from './recommend/RecommendPage';
 import { RecommendViewModel } from './recommend/RecommendViewModel';
-import { LatestPage } from './tabPlaceholders/LatestPage';
-import { MePage } from './tabPlaceholders/MePage';
 
-// The message tab is hidden when the home page opens: its view (with the lists
-// that start its loads) comes in a chunk of its own, asked for as the home page
-// mounts, so the first card does not wait for it.
+// The latest, message and me tabs are hidden when the home page opens: each view
+// (with what starts its loads) comes in a chunk of its own, asked for as the home
+// page mounts, so the first card waits for none of them and they stay out of the
+// JS loaded before the home page.
+const latestTab = lazyPage(() => import('./tabPlaceholders/LatestPage'));
 const messageTab = lazyPage(() => import('../im/message/MessageTabPage'));
+const meTab = lazyPage(() => import('./tabPlaceholders/MePage'));
 
 /**
  * The four tab pages in bar order, each under the provider that owns its model
@@ -21,12 +22,20 @@ export function buildHomeTabPages(): readonly ReactNode[] {
     <ChangeNotifierProvider key="hall" create={() => new RecommendViewModel()}>
       <RecommendPage />
     </ChangeNotifierProvider>,
-    <LatestPage key="recommend" />,
+    <Fragment key="recommend">
+      {latestTab.element(({ LatestPage }) => (
+        <LatestPage />
+      ))}
+    </Fragment>,
     <ChangeNotifierProvider key="message" create={() => new MessageTabIndexModel(0)}>
       {messageTab.element(({ MessageTabPage }) => (
         <MessageTabPage />
       ))}
     </ChangeNotifierProvider>,
-    <MePage key="me" />,
+    <Fragment key="me">
+      {meTab.element(({ MePage }) => (
+        <MePage />
+      ))}
+    </Fragment>,
   ];
 }
