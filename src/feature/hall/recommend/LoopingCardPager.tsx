@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -98,11 +99,14 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
     element.style.transform = `translate3d(${offset}px, 0, 0)`;
   };
 
-  const showCompanion = (next: CompanionCard | null) => {
+  const showCompanion = (next: CompanionCard | null, urgent = true) => {
     const shown = companionNow.current;
     if (shown === next || (shown && next && shown.card === next.card && shown.side === next.side)) return;
     companionNow.current = next;
-    setCompanion(next);
+    if (urgent) setCompanion(next);
+    // The neighbour a drag brings into view is a whole card with its chat: built in
+    // slices between the frames of the drag, it holds no move back.
+    else startTransition(() => setCompanion(next));
   };
 
   const settle = () => {
@@ -203,7 +207,7 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
     const raw = drag.base + dx;
     const offset = count < 2 ? raw * SINGLE_CARD_RESISTANCE : raw;
     // Passing through 0 keeps the neighbour already built.
-    if (offset !== 0) showCompanion(companionFor(indexNow.current, offset, count));
+    if (offset !== 0) showCompanion(companionFor(indexNow.current, offset, count), false);
     drag.offset = offset;
     drag.samples = [
       ...drag.samples.filter((sample) => event.timeStamp - sample.t <= VELOCITY_WINDOW_MS),
