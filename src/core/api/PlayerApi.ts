@@ -1,7 +1,7 @@
 import type { Id64 } from '../json/json';
 import { AccountAssets } from '../models/account';
 import { ApiResult, type ApiResponse } from '../models/apiResponse';
-import { PlayerProfile } from '../models/player';
+import { PlayerDetail, PlayerProfile } from '../models/player';
 import { sendTo } from './apiRequest';
 import { PlayerApiEndpoints } from './endpoints';
 
@@ -12,10 +12,11 @@ export const PlayerApi = {
     return ApiResult.from(await sendTo(PlayerApiEndpoints.fetchCurrentPlayer), PlayerProfile.fromJson);
   },
 
-  /** Another user's detail page; the caller reads the data whatever the code. */
-  async fetchPlayerDetail(accountId: Id64): Promise<ApiResponse> {
+  /** A player's detail, read whatever the code; an answer without data gives an empty detail. */
+  async fetchPlayerDetail(accountId: Id64): Promise<PlayerDetail> {
     const { method, path } = PlayerApiEndpoints.fetchPlayerDetail;
-    return sendTo({ method, path: path(accountId) });
+    const response = await sendTo({ method, path: path(accountId) });
+    return PlayerDetail.fromJson(response.data);
   },
 
   /** The caller tests the code for 200 and toasts the message otherwise. */

@@ -1,7 +1,10 @@
 import type { LocalizationEntry } from '../localizationEntry';
 
-/** The texts of the keys from "account_delete_dialog_assets_chat" to "loved", in table order. */
+/** The texts of the keys from "a11y_back" to "loved", in table order. */
 export const textsAtoL = {
+  // Names of icon-only controls, read out by assistive technology.
+  a11y_back: { en: 'Back', zh: '返回', zhTW: '返回' },
+  a11y_role_wallpaper: { en: 'Role picture', zh: '角色图片', zhTW: '角色圖片' },
   account_delete_dialog_assets_chat: {
     argument: 'unused message count, or the no_limit text',
     en: '\n•{0} Unused messages',

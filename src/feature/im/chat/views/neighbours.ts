@@ -1,23 +1,9 @@
-import type { ReportType } from '@/common/enums';
 import type { Id64 } from '@/core/json/json';
 import { debugLog } from '@/core/log/debugLog';
 
-// Stand-ins for the openers of the hall (role detail page, report dialog) and of
-// the account area (user page). Those areas are not built yet; until they are,
-// the chat calls these by their real names and each only logs what it was asked.
-// Replace each with the area's own opener once it exists.
-
-/** Waiting for the hall: opens the role's detail page; settles when that page closes. */
-export function openRoleDetailPage(botId: Id64): Promise<void> {
-  debugLog(`打开角色详情页 botId: ${botId.toString()}`);
-  return Promise.resolve();
-}
-
-/** Waiting for the hall: opens the report dialog for a role or a user. */
-export function openReportDialog(targetId: Id64, type: ReportType): Promise<void> {
-  debugLog(`打开举报弹窗 id: ${targetId.toString()} type: ${type}`);
-  return Promise.resolve();
-}
+// Stand-in for the opener of the account area's user page. That page is not
+// built yet; until it is, the chat and the role detail page call it by its real
+// name and it only logs what it was asked. Replace it with the area's own opener.
 
 /** Waiting for the account area: opens another player's page. */
 export function openUserPage(accountId: Id64): Promise<void> {
