@@ -6,13 +6,13 @@ import { RecommendPage } from './recommend/RecommendPage';
 import { RecommendViewModel } from './recommend/RecommendViewModel';
 import { openRoleChatPage } from '../im/openRoleChatPage';
 import { openSearchPage } from './hallPages';
-import { LatestViewModel } from './latest/LatestViewModel';
 
-// The latest, message and me tabs are hidden when the home page opens: each
-// model is made with the home page, each view (with what starts its loads) comes
-// in a chunk of its own, asked for as the home page mounts, so the first card
-// waits for none of them and they stay out of the JS loaded before the home page.
-const latestTab = lazyPage(() => import('./latest/LatestPage'));
+// The latest, message and me tabs are hidden when the home page opens: each view
+// (with what starts its loads) comes in a chunk of its own, asked for as the home
+// page mounts, so the first card waits for none of them and they stay out of the
+// JS loaded before the home page. The latest grid's model comes with its view and
+// lives, like the others, as long as the home page.
+const latestTab = lazyPage(() => Promise.all([import('./latest/LatestPage'), import('./latest/LatestViewModel')]));
 const messageTab = lazyPage(() => import('../im/message/MessageTabPage'));
 const meTab = lazyPage(() => import('./tabPlaceholders/MePage'));
 
@@ -25,11 +25,13 @@ export function buildHomeTabPages(): readonly ReactNode[] {
     <ChangeNotifierProvider key="hall" create={() => new RecommendViewModel()}>
       <RecommendPage />
     </ChangeNotifierProvider>,
-    <ChangeNotifierProvider key="recommend" create={() => new LatestViewModel({ openRoleChatPage, openSearchPage })}>
-      {latestTab.element(({ LatestPage }) => (
-        <LatestPage />
+    <Fragment key="recommend">
+      {latestTab.element(([{ LatestPage }, { LatestViewModel }]) => (
+        <ChangeNotifierProvider create={() => new LatestViewModel({ openRoleChatPage, openSearchPage })}>
+          <LatestPage />
+        </ChangeNotifierProvider>
       ))}
-    </ChangeNotifierProvider>,
+    </Fragment>,
     <ChangeNotifierProvider key="message" create={() => new MessageTabIndexModel(0)}>
       {messageTab.element(({ MessageTabPage }) => (
         <MessageTabPage />
