@@ -20,6 +20,8 @@ import { registerImRoutes } from './routes/imRoutes';
 import { registerBotCreateRoutes } from './routes/botCreateRoutes';
 import { registerChatRoutes } from './routes/chatRoutes';
 import { registerCosRoutes } from './routes/cosRoutes';
+import { registerCreatorRoleRoutes } from './routes/creatorRoleRoutes';
+import { registerFollowListRoutes } from './routes/followListRoutes';
 import { registerPlayerDetailRoutes } from './routes/playerDetailRoutes';
 import { registerPlayerRoutes } from './routes/playerRoutes';
 import { registerReportAdminRoutes, registerReportRoutes } from './routes/reportRoutes';
@@ -59,6 +61,8 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   const signedIn = requireSession(state.sessions, state.store);
   registerSessionRoutes(app, state);
   registerPlayerRoutes(app, state, signedIn);
+  registerFollowListRoutes(app, state, signedIn);
+  registerCreatorRoleRoutes(app, state, signedIn);
   registerPlayerDetailRoutes(app, state, signedIn);
   registerLatestRoutes(app, state, signedIn);
   registerReportRoutes(app, state, signedIn);

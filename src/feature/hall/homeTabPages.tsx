@@ -4,6 +4,7 @@ import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import { MessageTabIndexModel } from '../im/message/MessageTabIndexModel';
 import { RecommendPage } from './recommend/RecommendPage';
 import { RecommendViewModel } from './recommend/RecommendViewModel';
+import { initMeViewModel, MeViewModel } from '../user/me/MeViewModel';
 import { openRoleChatPage } from '../im/openRoleChatPage';
 import { openSearchPage } from './hallPages';
 
@@ -11,10 +12,11 @@ import { openSearchPage } from './hallPages';
 // (with what starts its loads) comes in a chunk of its own, asked for as the home
 // page mounts, so the first card waits for none of them and they stay out of the
 // JS loaded before the home page. The latest grid's model comes with its view and
-// lives, like the others, as long as the home page.
+// lives, like the others, as long as the home page; the me tab's model loads the
+// user at once, so it is made with the home page.
 const latestTab = lazyPage(() => Promise.all([import('./latest/LatestPage'), import('./latest/LatestViewModel')]));
 const messageTab = lazyPage(() => import('../im/message/MessageTabPage'));
-const meTab = lazyPage(() => import('./tabPlaceholders/MePage'));
+const meTab = lazyPage(() => import('../user/me/MePage'));
 
 /**
  * The four tab pages in bar order, each under the provider that owns its model
@@ -37,10 +39,10 @@ export function buildHomeTabPages(): readonly ReactNode[] {
         <MessageTabPage />
       ))}
     </ChangeNotifierProvider>,
-    <Fragment key="me">
+    <ChangeNotifierProvider key="me" create={() => new MeViewModel()} onStart={initMeViewModel}>
       {meTab.element(({ MePage }) => (
         <MePage />
       ))}
-    </Fragment>,
+    </ChangeNotifierProvider>,
   ];
 }

@@ -126,7 +126,7 @@ export function ChatHeader({
         data-testid="chat.header.more"
         aria-label="more"
       >
-        <AppAssetImage assetPath="assets/images/nav_more.png" className={styles.icon} />
+        <AppAssetImage assetPath="assets/images/a11y_more.png" className={styles.icon} />
       </button>
     </div>
   );
