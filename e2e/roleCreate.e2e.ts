@@ -2,9 +2,6 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { signInAtStandIn, storeSession } from './session';
 
-/** The test build's handle to the create page, until the me page's create card opens it. */
-type Hooks = { openRoleCreatePage(): void };
-
 async function signIn(page: Page, standIn: StandIn, openApp: () => Promise<Page>): Promise<void> {
   const tokens = await signInAtStandIn(standIn.url, 'alice');
   await storeSession(page, { ...tokens, expiry: tokens.accessTokenExpireSec });
@@ -12,10 +9,26 @@ async function signIn(page: Page, standIn: StandIn, openApp: () => Promise<Page>
   await expect(page.getByTestId('page.home')).toBeVisible();
 }
 
+/** The all tab of the me page's role list, or the private one. */
+const rolesTab = (page: Page, tab: 'All' | 'Private') => page.getByTestId(`me.roles.tab${tab}`);
+
+/** The me page, on its all tab once that has loaded. */
+async function openMePage(page: Page): Promise<void> {
+  await page.getByTestId('home.tab.me').click();
+  await expect(page.getByTestId('page.me')).toBeVisible();
+  await expect(rolesTab(page, 'All').getByTestId('me.roles.createCard')).toBeVisible();
+}
+
+/** The create page, from the me page's create card. */
 async function openCreatePage(page: Page): Promise<void> {
-  await page.evaluate(() => (window.__appTestHooks as Hooks).openRoleCreatePage());
+  await openMePage(page);
+  await rolesTab(page, 'All').getByTestId('me.roles.createCard').click();
   await expect(page.getByTestId('roleCreate')).toBeVisible();
 }
+
+/** The names of a tab's role cards, in order. */
+const roleNames = (page: Page, tab: 'All' | 'Private') =>
+  rolesTab(page, tab).getByTestId('me.roles.card').getByTestId('me.roles.card.name');
 
 /** A photo-sized PNG drawn in the browser, as a user's picture file would be. */
 async function photoFile(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
@@ -95,10 +108,19 @@ test('a filled form with a cropped picture creates the role and opens its chat i
   const created = (await standIn.admin('log', { path: '/bot/create' })) as { entries: { code?: number }[] };
   expect(created.entries.map((entry) => entry.code)).toEqual([200]);
 
-  // The create page is gone: back from the chat is the home page again.
+  // The create page is gone: back from the chat is the me page again, with the new role at the head of both tabs.
   await chat.getByTestId('chat.header.back').click();
-  await expect(page.getByTestId('page.home')).toBeVisible();
+  await expect(page.getByTestId('page.me')).toBeVisible();
   await expect(page.getByTestId('roleCreate')).toHaveCount(0);
+  await expect(roleNames(page, 'All')).toHaveText(['Nova', 'Mochi']);
+  await page.getByTestId('me.roles.tab.1').click();
+  await expect(page.getByTestId('me.roles.tab.1')).toHaveAttribute('aria-selected', 'true');
+  await expect(roleNames(page, 'Private')).toHaveText(['Nova', 'Mochi']);
+  await expect(rolesTab(page, 'Private').getByTestId('me.roles.draftCard')).toHaveCount(0);
+
+  // A role card opens its chat.
+  await rolesTab(page, 'Private').getByTestId('me.roles.card').first().click();
+  await expect(page.getByTestId('page.roleChat').getByTestId('chat.header.name')).toHaveText('Nova');
 });
 
 test('a half-filled form kept on leaving comes back with its picture, also after a restart, until cleared', async ({
@@ -116,12 +138,26 @@ test('a half-filled form kept on leaving comes back with its picture, also after
   await page.getByRole('button', { name: 'retained' }).click();
   await expect(page.getByTestId('roleCreate')).toHaveCount(0);
 
+  // Back on the me page the kept form shows as a draft card on the all tab; it was kept open, so not on the private tab.
+  const draftCard = rolesTab(page, 'All').getByTestId('me.roles.draftCard');
+  await expect(draftCard.getByTestId('me.roles.draftCard.name')).toHaveText('Draftie');
+  await expect(draftCard.getByTestId('me.roles.draftCard.picture')).toBeVisible();
+  await page.getByTestId('me.roles.tab.1').click();
+  await expect(roleNames(page, 'Private')).toHaveText(['Mochi']);
+  await expect(rolesTab(page, 'Private').getByTestId('me.roles.draftCard')).toHaveCount(0);
+  await page.getByTestId('me.roles.tab.0').click();
+  await expect(page.getByTestId('me.roles.tab.0')).toHaveAttribute('aria-selected', 'true');
+
   for (const restart of [false, true]) {
     if (restart) {
       await page.reload();
       await expect(page.getByTestId('page.home')).toBeVisible();
+      await openMePage(page);
+      await expect(draftCard.getByTestId('me.roles.draftCard.picture')).toBeVisible();
+      await rolesTab(page, 'All').getByTestId('me.roles.createCard').click();
+    } else {
+      await draftCard.click();
     }
-    await openCreatePage(page);
     await expect(form(page).getByTestId('backNavBar')).toHaveText('Role Create (Draft)');
     await expect(form(page).getByTestId('roleCreate.name')).toHaveValue('Draftie');
     await expect(form(page).getByTestId('roleCreate.prologue')).toHaveValue('Remember me?');
@@ -141,6 +177,12 @@ test('a half-filled form kept on leaving comes back with its picture, also after
   await expect(form(page).getByTestId('roleCreate.image')).toBeVisible();
   await expect(form(page).getByTestId('roleCreate.draftBanner')).toHaveCount(0);
   await expect(form(page).getByTestId('backNavBar')).toHaveText('Role Create ');
+
+  // Nothing is left to keep: the page closes, and the me page has no draft card any more.
+  await form(page).getByTestId('backNavBar.back').click();
+  await expect(page.getByTestId('roleCreate')).toHaveCount(0);
+  await expect(roleNames(page, 'All')).toHaveText(['Mochi']);
+  await expect(draftCard).toHaveCount(0);
 });
 
 test('an upload that fails keeps the form and posts nothing', async ({ page, standIn, openApp }) => {
