@@ -13,8 +13,8 @@ import { StorageKey } from '@/core/storage/StorageKey';
 import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
 import { trackEvent, type TrackEventValues } from '@/core/tracking/trackEvent';
 import { appFileStore, type FileStore } from '@/core/upload/fileStore';
-import { openRoleCreatePage } from '@/feature/ai/openAiPages';
 import { RoleCreateDraft } from '@/feature/ai/create/roleCreateDraft';
+import { openRoleCreatePage } from '@/feature/ai/openAiPages';
 import { openRoleChatPage } from '@/feature/im/openRoleChatPage';
 
 /** The two tabs of the me page's role list, in tab order: every role, then the private ones only. */
