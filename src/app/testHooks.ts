@@ -24,5 +24,10 @@ export function installTestHooks(): void {
     openRoleChatPage: openRoleChatPageFromTests,
     openUserPage: (accountId: string) =>
       void import('../feature/user/openers').then((user) => user.openUserPage(BigInt(accountId))),
+    /** Whether the identity platform's SDK has a signed-in user. */
+    identitySignedIn: async () => {
+      const { identityPlatform } = await import('@/platform/identity/identityPlatformFactory');
+      return (await (await identityPlatform()).auth.currentUser()) !== null;
+    },
   };
 }

@@ -5,6 +5,7 @@ export const textsAtoL = {
   // Names of icon-only controls, read out by assistive technology.
   a11y_back: { en: 'Back', zh: '返回', zhTW: '返回' },
   a11y_more: { en: 'More', zh: '更多', zhTW: '更多' },
+  a11y_role_avatar_recrop: { en: 'Crop the avatar again', zh: '重新裁剪头像', zhTW: '重新裁剪頭像' },
   a11y_role_wallpaper: { en: 'Role picture', zh: '角色图片', zhTW: '角色圖片' },
   account_delete_dialog_assets_chat: {
     argument: 'unused message count, or the no_limit text',
