@@ -14,6 +14,7 @@ import { registerConfigRoutes } from './routes/configRoutes';
 import { registerHallRoutes } from './routes/hallRoutes';
 import { registerLatestAdminRoutes, registerLatestRoutes } from './routes/latestRoutes';
 import { registerMediaRoutes } from './routes/mediaRoutes';
+import { registerMyRoleRoutes } from './routes/myRoleRoutes';
 import { registerMessageRoutes } from './routes/messageRoutes';
 import { imAdminRoutes } from './routes/imAdminRoutes';
 import { registerImRoutes } from './routes/imRoutes';
@@ -79,6 +80,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   registerBotCreateRoutes(app, state, signedIn);
   registerBotEditRoutes(app, state, signedIn);
   registerBotInspirationRoutes(app, state, signedIn);
+  registerMyRoleRoutes(app, state, signedIn);
   registerCosRoutes(app, state, signedIn);
   registerSettingRoutes(app, state, signedIn);
   app.route(webviewPrefix, webviewRoutes());

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { fillTexts, form, openCreatePage, pickPicture, signIn } from './roleForms';
+import { fillTexts, form, openCreatePage, openMePage, pickPicture, roleNames, rolesTab, signIn } from './roleForms';
 
 test('a filled form with a cropped picture creates the role and opens its chat in place of the form', async ({
   page,
@@ -34,10 +34,19 @@ test('a filled form with a cropped picture creates the role and opens its chat i
   const created = (await standIn.admin('log', { path: '/bot/create' })) as { entries: { code?: number }[] };
   expect(created.entries.map((entry) => entry.code)).toEqual([200]);
 
-  // The create page is gone: back from the chat is the home page again.
+  // The create page is gone: back from the chat is the me page again, with the new role at the head of both tabs.
   await chat.getByTestId('chat.header.back').click();
-  await expect(page.getByTestId('page.home')).toBeVisible();
+  await expect(page.getByTestId('page.me')).toBeVisible();
   await expect(page.getByTestId('roleCreate')).toHaveCount(0);
+  await expect(roleNames(page, 'All')).toHaveText(['Nova', 'Mochi']);
+  await page.getByTestId('me.roles.tab.1').click();
+  await expect(page.getByTestId('me.roles.tab.1')).toHaveAttribute('aria-selected', 'true');
+  await expect(roleNames(page, 'Private')).toHaveText(['Nova', 'Mochi']);
+  await expect(rolesTab(page, 'Private').getByTestId('me.roles.draftCard')).toHaveCount(0);
+
+  // A role card opens its chat.
+  await rolesTab(page, 'Private').getByTestId('me.roles.card').first().click();
+  await expect(page.getByTestId('page.roleChat').getByTestId('chat.header.name')).toHaveText('Nova');
 });
 
 test('a half-filled form kept on leaving comes back with its picture, also after a restart, until cleared', async ({
@@ -55,12 +64,26 @@ test('a half-filled form kept on leaving comes back with its picture, also after
   await page.getByRole('button', { name: 'retained' }).click();
   await expect(page.getByTestId('roleCreate')).toHaveCount(0);
 
+  // Back on the me page the kept form shows as a draft card on the all tab; it was kept open, so not on the private tab.
+  const draftCard = rolesTab(page, 'All').getByTestId('me.roles.draftCard');
+  await expect(draftCard.getByTestId('me.roles.draftCard.name')).toHaveText('Draftie');
+  await expect(draftCard.getByTestId('me.roles.draftCard.picture')).toBeVisible();
+  await page.getByTestId('me.roles.tab.1').click();
+  await expect(roleNames(page, 'Private')).toHaveText(['Mochi']);
+  await expect(rolesTab(page, 'Private').getByTestId('me.roles.draftCard')).toHaveCount(0);
+  await page.getByTestId('me.roles.tab.0').click();
+  await expect(page.getByTestId('me.roles.tab.0')).toHaveAttribute('aria-selected', 'true');
+
   for (const restart of [false, true]) {
     if (restart) {
       await page.reload();
       await expect(page.getByTestId('page.home')).toBeVisible();
+      await openMePage(page);
+      await expect(draftCard.getByTestId('me.roles.draftCard.picture')).toBeVisible();
+      await rolesTab(page, 'All').getByTestId('me.roles.createCard').click();
+    } else {
+      await draftCard.click();
     }
-    await openCreatePage(page);
     await expect(form(page).getByTestId('backNavBar')).toHaveText('Role Create (Draft)');
     await expect(form(page).getByTestId('roleCreate.name')).toHaveValue('Draftie');
     await expect(form(page).getByTestId('roleCreate.prologue')).toHaveValue('Remember me?');
@@ -80,6 +103,12 @@ test('a half-filled form kept on leaving comes back with its picture, also after
   await expect(form(page).getByTestId('roleCreate.image')).toBeVisible();
   await expect(form(page).getByTestId('roleCreate.draftBanner')).toHaveCount(0);
   await expect(form(page).getByTestId('backNavBar')).toHaveText('Role Create ');
+
+  // Nothing is left to keep: the page closes, and the me page has no draft card any more.
+  await form(page).getByTestId('backNavBar.back').click();
+  await expect(page.getByTestId('roleCreate')).toHaveCount(0);
+  await expect(roleNames(page, 'All')).toHaveText(['Mochi']);
+  await expect(draftCard).toHaveCount(0);
 });
 
 test('an upload that fails keeps the form and posts nothing', async ({ page, standIn, openApp }) => {

@@ -3,11 +3,8 @@ import { expect, routeTransitionsDone, type StandIn } from './fixtures';
 import { signInAtStandIn, storeSession } from './session';
 import { photoFile } from './photoFile';
 
-/**
- * The test build's handles: the create page until the me page's create card opens
- * it, and the chat with a role that neither the grid nor a conversation lists.
- */
-type Hooks = { openRoleCreatePage(): void; openRoleChatPage(roleId: string): Promise<void> };
+/** The test build's handle to the chat with a role that neither the grid nor a conversation lists. */
+type Hooks = { openRoleChatPage(roleId: string): Promise<void> };
 
 /** Signs Alice in and opens the app; answers her access token, for checks at the stand-in. */
 export async function signIn(page: Page, standIn: StandIn, openApp: () => Promise<Page>): Promise<string> {
@@ -18,10 +15,26 @@ export async function signIn(page: Page, standIn: StandIn, openApp: () => Promis
   return tokens.accessToken;
 }
 
+/** The all tab of the me page's role list, or the private one. */
+export const rolesTab = (page: Page, tab: 'All' | 'Private') => page.getByTestId(`me.roles.tab${tab}`);
+
+/** The me page, on its all tab once that has loaded. */
+export async function openMePage(page: Page): Promise<void> {
+  await page.getByTestId('home.tab.me').click();
+  await expect(page.getByTestId('page.me')).toBeVisible();
+  await expect(rolesTab(page, 'All').getByTestId('me.roles.createCard')).toBeVisible();
+}
+
+/** The create page, as a user opens it: the create card of the me page. */
 export async function openCreatePage(page: Page): Promise<void> {
-  await page.evaluate(() => (window.__appTestHooks as Hooks).openRoleCreatePage());
+  await openMePage(page);
+  await rolesTab(page, 'All').getByTestId('me.roles.createCard').click();
   await expect(page.getByTestId('roleCreate')).toBeVisible();
 }
+
+/** The names of a tab's role cards, in order. */
+export const roleNames = (page: Page, tab: 'All' | 'Private') =>
+  rolesTab(page, tab).getByTestId('me.roles.card').getByTestId('me.roles.card.name');
 
 export const form = (page: Page) => page.getByTestId('roleCreate');
 

@@ -29,8 +29,36 @@ export interface SelfRoleWire {
   follow: boolean;
 }
 
+/** A role as its lists send it; its setting only to its creator. */
+export function selfRoleWire(
+  state: DevServerState,
+  bot: BotRecord,
+  account: string,
+  origin: string,
+  viewer: Id64,
+): SelfRoleWire {
+  const loves = state.store.botFollows;
+  return {
+    accountId: bot.accountId,
+    account,
+    botId: bot.botId,
+    name: bot.name,
+    avatar: mediaUrl(origin, bot.avatar),
+    wallpaper: mediaUrl(origin, bot.wallpaper),
+    gender: bot.gender,
+    profile: bot.profile,
+    // The setting is the creator's: other users never see it.
+    ...(bot.accountId === viewer ? { prompt: bot.prompt } : {}),
+    prologue: bot.prologue,
+    createTime: bot.createTime,
+    interactiveNum: bot.interactiveNum,
+    flowerNum: loves.filter((love) => love.botId === bot.botId).length,
+    follow: loves.some((love) => love.botId === bot.botId && love.accountId === viewer),
+  };
+}
+
 /** Newest: the later creation first, the later id among roles created together. */
-function newestFirst(a: BotRecord, b: BotRecord): number {
+export function newestFirst(a: BotRecord, b: BotRecord): number {
   if (a.createTime !== b.createTime) return a.createTime < b.createTime ? 1 : -1;
   return a.botId === b.botId ? 0 : a.botId < b.botId ? 1 : -1;
 }
@@ -64,24 +92,9 @@ export function registerCreatorRoleRoutes(
     const viewer = c.get('session').accountId;
     const creator = state.store.player(creatorId);
     const origin = originOf(c.req.url);
-    const loves = state.store.botFollows;
-    const rows: SelfRoleWire[] = creatorRoles(state.store.bots(), creatorId, orderByType).map((bot) => ({
-      accountId: bot.accountId,
-      account: creator?.account ?? '',
-      botId: bot.botId,
-      name: bot.name,
-      avatar: mediaUrl(origin, bot.avatar),
-      wallpaper: mediaUrl(origin, bot.wallpaper),
-      gender: bot.gender,
-      profile: bot.profile,
-      // The setting is the creator's: other users never see it.
-      ...(bot.accountId === viewer ? { prompt: bot.prompt } : {}),
-      prologue: bot.prologue,
-      createTime: bot.createTime,
-      interactiveNum: bot.interactiveNum,
-      flowerNum: loves.filter((love) => love.botId === bot.botId).length,
-      follow: loves.some((love) => love.botId === bot.botId && love.accountId === viewer),
-    }));
+    const rows = creatorRoles(state.store.bots(), creatorId, orderByType).map((bot) =>
+      selfRoleWire(state, bot, creator?.account ?? '', origin, viewer),
+    );
     return sendEnvelope(c, BackendCode.success, { ...pageOf(rows, page, size), rainbow: [] });
   });
 }

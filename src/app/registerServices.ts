@@ -21,7 +21,7 @@ import { setSessionClearedHook } from '../core/session/clearSession';
 import { imLogout, isImLoggedIn, loginIm } from '../core/im';
 import { installHttpChainUi } from '../core/http/chainUi';
 import { installSignIn } from '../feature/login/openLoginPage';
-import { creationSheets } from '../feature/ai/openAiPages';
+import { creationSheets } from '../feature/ai/creationSheets';
 import { appHttpChainUi } from './httpChainUi';
 
 /** The seven services, in the order their hooks run. */

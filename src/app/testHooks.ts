@@ -3,7 +3,6 @@ import { appToast } from '@/base/toolkit/toast';
 import { capacitorLogDirectory } from '../core/log/logDirectory';
 import { foundationTestHooks } from '../common/datePicker/foundationTestHooks';
 import { openRoleChatPageFromTests } from '../feature/im/chat/views/roleChatTestHook';
-import { openRoleCreatePage } from '../feature/ai/openAiPages';
 
 declare global {
   interface Window {
@@ -25,8 +24,6 @@ export function installTestHooks(): void {
     openRoleChatPage: openRoleChatPageFromTests,
     openUserPage: (accountId: string) =>
       void import('../feature/user/openers').then((user) => user.openUserPage(BigInt(accountId))),
-    // Only until the me page's create card exists: then the tests open the create page from there.
-    openRoleCreatePage: () => void openRoleCreatePage(),
     /** Whether the identity platform's SDK has a signed-in user. */
     identitySignedIn: async () => {
       const { identityPlatform } = await import('@/platform/identity/identityPlatformFactory');

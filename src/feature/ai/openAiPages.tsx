@@ -1,7 +1,6 @@
 import { lazyPage } from '@/common/helpers/lazyPage';
 import { pushPage } from '@/common/helpers/viewHelpers';
 import type { BotInfo } from '@/core/models/bot';
-import type { CreationSheets } from '@/core/services/appServices';
 import type { RolePreviewInputs } from './preview/RolePreviewPage';
 
 const roleCreatePage = lazyPage(() => import('./create/views/buildRoleCreatePage'));
@@ -27,9 +26,3 @@ export async function openRolePreviewPage(inputs: RolePreviewInputs): Promise<vo
 export async function openRoleEditPage(role: BotInfo): Promise<void> {
   await roleEditPage.open(({ buildRoleEditPage }) => pushPage(() => buildRoleEditPage(role), { name: 'RoleEditPage' }));
 }
-
-/** The sheets the creation pages open through the AI service; each loads with its first use. */
-export const creationSheets: CreationSheets = {
-  showGenderSheet: async () => (await import('@/feature/user/pickers/showPickers')).showGenderSheet(),
-  showImageSourceSheet: async () => (await import('@/feature/user/pickers/showPickers')).showImageSourceSheet(),
-};

@@ -1,4 +1,4 @@
-import { EmptyListViewType, ImageType } from '@/common/enums';
+import { EmptyListViewType, GenderType, ImageType, parseGenderType } from '@/common/enums';
 
 /** The loading placeholder of each kind of network picture; `other` has an error icon instead. */
 export const placeholderAssets: Readonly<Record<ImageType, string | null>> = {
@@ -28,3 +28,14 @@ export const emptyListAssets: Readonly<Record<EmptyListViewType, string>> = {
 
 export const RELOAD_BUTTON_ASSET = 'assets/images/submit_half_theme.png';
 export const NAV_BACK_WHITE_ASSET = 'assets/images/nav_back_white.png';
+
+const genderIconAssets: Readonly<Record<GenderType, string | undefined>> = {
+  female: 'assets/images/gender_female.png',
+  male: 'assets/images/gender_male.png',
+  none: undefined,
+};
+
+/** The gender icon of a role: only "F" and "M" have one. */
+export function genderIconAsset(gender: string | undefined): string | undefined {
+  return genderIconAssets[parseGenderType(gender)];
+}

@@ -1,5 +1,6 @@
 import { AppAssetImage } from '@/common/components/image/AppAssetImage';
 import { AppNetworkImage } from '@/common/components/image/AppNetworkImage';
+import { genderIconAsset } from '@/common/components/image/imageAssets';
 import { AppText } from '@/common/components/text/AppText';
 import { TapThrottle } from '@/common/dialog/TapThrottle';
 import { ImageType } from '@/common/enums';
@@ -13,13 +14,6 @@ import styles from './RoleDetailPage.module.css';
 
 const white50 = 'rgba(255, 255, 255, 0.5)';
 const white80 = 'rgba(255, 255, 255, 0.8)';
-
-/** The gender icon of a role: only "F" and "M" have one. */
-export function genderIconAsset(gender: string | undefined): string | undefined {
-  if (gender === 'F') return 'assets/images/gender_female.png';
-  if (gender === 'M') return 'assets/images/gender_male.png';
-  return undefined;
-}
 
 function CountItem({
   label,

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '@/common/l10n';
 import { useBasePageState } from '@/common/page/useBasePageState';
 import { useReadModel, useSelector } from '@/common/toolkit/provider';
 import { MeProfileHeader } from './MeProfileHeader';
+import { MyRolesTabs } from './myRoles/MyRolesTabs';
 import { emitMePageResumed, headerOpacityAt, MeViewModel, topBarOpacity } from './MeViewModel';
 import layout from '../profileLayout.module.css';
 import styles from './MePage.module.css';
@@ -87,8 +88,7 @@ export function MePage() {
         <MeTopBar model={model} />
         <div className={layout.scroll} onScroll={onScroll} data-testid="me.scroll">
           <MeProfileHeader model={model} />
-          {/* The my-roles area: its pinned "All" / "Private" header and the two role lists. */}
-          <div className={styles.roles} data-testid="me.roles" />
+          <MyRolesTabs model={model} />
         </div>
         <div className={styles.bottomGap} />
       </div>

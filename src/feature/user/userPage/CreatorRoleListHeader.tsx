@@ -1,11 +1,9 @@
 import { AppText } from '@/common/components/text/AppText';
-import { hexToColor } from '@/common/helpers/color';
+import { SegmentSwitch } from '@/common/components/tabs/SegmentSwitch';
 import { useAppLocalizations } from '@/common/l10n';
 import { useSelector } from '@/common/toolkit/provider';
 import type { UserPageViewModel } from './UserPageViewModel';
 import styles from './UserPage.module.css';
-
-const white30 = hexToColor('#FFFFFF', 0.3).css;
 
 /** The pinned "Role List" header with the Newest / Popular switch; its top corners square off as the page scrolls. */
 export function CreatorRoleListHeader({
@@ -30,33 +28,15 @@ export function CreatorRoleListHeader({
       data-testid="userPage.roleListHeader"
     >
       <AppText text={l10n.role_list} size={14} fontWeight={600} color="#FFFFFF" maxLines={1} />
-      <div className={styles.switch} role="tablist">
-        {segments.map((label, index) => {
-          const selected = index === tabIndex;
-          return (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={selected ? `${styles.segment} ${styles.segmentSelected}` : styles.segment}
-              onClick={() => {
-                model.setTabIndex(index);
-                onSelect(index);
-              }}
-              data-testid={`userPage.roleTab.${index}`}
-            >
-              <AppText
-                text={label}
-                size={12}
-                fontWeight={selected ? 500 : 400}
-                color={selected ? '#FFFFFF' : white30}
-                maxLines={1}
-              />
-            </button>
-          );
-        })}
-      </div>
+      <SegmentSwitch
+        labels={segments}
+        selectedIndex={tabIndex}
+        onSelect={(index) => {
+          model.setTabIndex(index);
+          onSelect(index);
+        }}
+        testIdPrefix="userPage.roleTab"
+      />
     </div>
   );
 }
