@@ -25,6 +25,7 @@ import { registerFollowListRoutes } from './routes/followListRoutes';
 import { registerPlayerDetailRoutes } from './routes/playerDetailRoutes';
 import { registerPlayerRoutes } from './routes/playerRoutes';
 import { registerReportAdminRoutes, registerReportRoutes } from './routes/reportRoutes';
+import { registerSearchRoutes } from './routes/searchRoutes';
 import { registerSessionRoutes } from './routes/sessionRoutes';
 import { feedbackAdminRoutes, registerSettingRoutes } from './routes/settingRoutes';
 import { requireSession } from './session/requireSession';
@@ -65,6 +66,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   registerCreatorRoleRoutes(app, state, signedIn);
   registerPlayerDetailRoutes(app, state, signedIn);
   registerLatestRoutes(app, state, signedIn);
+  registerSearchRoutes(app, state, signedIn);
   registerReportRoutes(app, state, signedIn);
   registerConfigRoutes(app, state, signedIn);
   registerMediaRoutes(app);
