@@ -8,6 +8,7 @@ import { useAppLocalizations } from '@/common/l10n';
 import { useBasePageState } from '@/common/page/useBasePageState';
 import { ChangeNotifierProvider, useWatchModel } from '@/common/toolkit/provider';
 import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
 import type { Id64 } from '@/core/json/json';
 import { CreatorSearchResultList, RoleSearchResultList } from './SearchResultLists';
 import { CreatorSearchResultViewModel, RoleSearchResultViewModel } from './searchResultModels';
@@ -135,12 +136,15 @@ export function SearchPage({ openers }: { readonly openers: SearchPageOpeners })
       model.loadSearchHistory();
       void model.loadHotKeywords();
     });
-    const focusTimer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+    // A page already closed, though still sliding away, brings no keyboard up.
+    const focusTimer = setTimeout(() => {
+      if (appNavigatorKey.current.routes.includes(page.route)) input.current?.focus();
+    }, FOCUS_DELAY_MS);
     return () => {
       cancelLoads();
       clearTimeout(focusTimer);
     };
-  }, [model]);
+  }, [model, page]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
