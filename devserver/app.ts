@@ -24,6 +24,7 @@ import { registerCreatorRoleRoutes } from './routes/creatorRoleRoutes';
 import { registerFollowListRoutes } from './routes/followListRoutes';
 import { registerPlayerDetailRoutes } from './routes/playerDetailRoutes';
 import { registerPlayerRoutes } from './routes/playerRoutes';
+import { registerProfileRoutes } from './routes/profileRoutes';
 import { registerReportAdminRoutes, registerReportRoutes } from './routes/reportRoutes';
 import { registerSearchRoutes } from './routes/searchRoutes';
 import { registerSessionRoutes } from './routes/sessionRoutes';
@@ -62,6 +63,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   const signedIn = requireSession(state.sessions, state.store);
   registerSessionRoutes(app, state);
   registerPlayerRoutes(app, state, signedIn);
+  registerProfileRoutes(app, state, signedIn);
   registerFollowListRoutes(app, state, signedIn);
   registerCreatorRoleRoutes(app, state, signedIn);
   registerPlayerDetailRoutes(app, state, signedIn);

@@ -107,6 +107,8 @@ export const PlayerApiEndpoints = {
   fetchFollowingPage: { method: 'GET', path: ApiPath.playerFollowedList },
   /** Body of exactly one profile field, or {"massMedia": null}. */
   updateProfileField: { method: 'POST', path: ApiPath.playerUpdate },
+  /** Body {"massMedia": [{"id", "name", "icon", "url"}, ...]}: the whole list replaces the user's links. */
+  postSocialMediaUpdate: { method: 'POST', path: ApiPath.playerMediaUpdate },
   fetchAccountAssets: { method: 'GET', path: ApiPath.playerAssetsCount },
   cancelAccount: { method: 'DELETE', path: ApiPath.playerAccountCancel },
 } as const satisfies EndpointTable;
