@@ -18,6 +18,8 @@ import { registerMessageRoutes } from './routes/messageRoutes';
 import { imAdminRoutes } from './routes/imAdminRoutes';
 import { registerImRoutes } from './routes/imRoutes';
 import { registerBotCreateRoutes } from './routes/botCreateRoutes';
+import { registerBotEditRoutes } from './routes/botEditRoutes';
+import { inspirationAdminRoutes, registerBotInspirationRoutes } from './routes/botInspirationRoutes';
 import { registerChatRoutes } from './routes/chatRoutes';
 import { registerCosRoutes } from './routes/cosRoutes';
 import { registerCreatorRoleRoutes } from './routes/creatorRoleRoutes';
@@ -54,6 +56,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   // Before the general admin interface, whose catch-all would answer these paths.
   app.route(`${adminPrefix}/im`, imAdminRoutes(state));
   app.route(`${adminPrefix}/feedback`, feedbackAdminRoutes(state));
+  app.route(`${adminPrefix}/inspiration`, inspirationAdminRoutes(state));
   registerHallRoutes(app, state);
   registerLatestAdminRoutes(app, state);
   registerReportAdminRoutes(app, state);
@@ -76,6 +79,8 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   registerMessageRoutes(app, state, signedIn);
   registerChatRoutes(app, state, signedIn);
   registerBotCreateRoutes(app, state, signedIn);
+  registerBotEditRoutes(app, state, signedIn);
+  registerBotInspirationRoutes(app, state, signedIn);
   registerCosRoutes(app, state, signedIn);
   registerSettingRoutes(app, state, signedIn);
   app.route(webviewPrefix, webviewRoutes());

@@ -1,46 +1,5 @@
-import type { Page } from '@playwright/test';
-import { test, expect, type StandIn } from './fixtures';
-import { photoFile } from './photoFile';
-import { signInAtStandIn, storeSession } from './session';
-
-/** The test build's handle to the create page, until the me page's create card opens it. */
-type Hooks = { openRoleCreatePage(): void };
-
-async function signIn(page: Page, standIn: StandIn, openApp: () => Promise<Page>): Promise<void> {
-  const tokens = await signInAtStandIn(standIn.url, 'alice');
-  await storeSession(page, { ...tokens, expiry: tokens.accessTokenExpireSec });
-  await openApp();
-  await expect(page.getByTestId('page.home')).toBeVisible();
-}
-
-async function openCreatePage(page: Page): Promise<void> {
-  await page.evaluate(() => (window.__appTestHooks as Hooks).openRoleCreatePage());
-  await expect(page.getByTestId('roleCreate')).toBeVisible();
-}
-
-const form = (page: Page) => page.getByTestId('roleCreate');
-
-/** Picks a picture from "Album" through the browser's file chooser and confirms the background crop. */
-async function pickPicture(page: Page): Promise<void> {
-  await form(page).getByTestId('roleCreate.image').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('imageSourceSheet.album').click();
-  await (await chooser).setFiles(await photoFile(page));
-  await expect(page.getByTestId('crop.wallpaper.editor')).toBeVisible();
-  await page.getByTestId('crop.wallpaper.action').click();
-  await expect(form(page).getByTestId('roleCreate.background')).toBeVisible();
-  await expect(form(page).getByTestId('roleCreate.image')).toHaveCount(0);
-}
-
-async function fillTexts(page: Page, name: string): Promise<void> {
-  await form(page).getByTestId('roleCreate.name').fill(name);
-  await form(page).getByTestId('roleCreate.gender').click();
-  await page.getByTestId('genderSheet.save').click();
-  await expect(form(page).getByTestId('roleCreate.gender.label')).toHaveText('Female');
-  await form(page).getByTestId('roleCreate.setting').fill('Speaks softly of distant stars.');
-  await form(page).getByTestId('roleCreate.profile').fill('A guide to the night sky.');
-  await form(page).getByTestId('roleCreate.prologue').fill('Shall we look up together?');
-}
+import { test, expect } from './fixtures';
+import { fillTexts, form, openCreatePage, pickPicture, signIn } from './roleForms';
 
 test('a filled form with a cropped picture creates the role and opens its chat in place of the form', async ({
   page,

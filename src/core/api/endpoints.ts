@@ -141,6 +141,15 @@ export const BotApiEndpoints = {
   postFollowRole: { method: 'POST', path: ApiPath.botFollow },
   /** Body `RoleCreateRequest`; the data is the new role's id. */
   createRole: { method: 'POST', path: ApiPath.botCreate },
+  /** Body `RoleEditRequest`; only the role's creator may send it. */
+  editRole: { method: 'POST', path: ApiPath.botEdit },
+} as const satisfies EndpointTable;
+
+export const InspirationApiEndpoints = {
+  /** No body: the backend starts inventing a role for the user. */
+  addInspirationTask: { method: 'POST', path: ApiPath.botInspirationTaskAdd },
+  /** No query: the state of the user's latest inspiration task. */
+  fetchInspirationInfo: { method: 'GET', path: ApiPath.botInspirationInfo },
 } as const satisfies EndpointTable;
 
 export const MessageApiEndpoints = {

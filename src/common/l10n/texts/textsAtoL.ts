@@ -5,6 +5,7 @@ export const textsAtoL = {
   // Names of icon-only controls, read out by assistive technology.
   a11y_back: { en: 'Back', zh: '返回', zhTW: '返回' },
   a11y_more: { en: 'More', zh: '更多', zhTW: '更多' },
+  a11y_role_avatar_recrop: { en: 'Crop the avatar again', zh: '重新裁剪头像', zhTW: '重新裁剪頭像' },
   a11y_role_wallpaper: { en: 'Role picture', zh: '角色图片', zhTW: '角色圖片' },
   a11y_search_clear_history: { en: 'Clear search history', zh: '清除搜索历史', zhTW: '清除搜尋紀錄' },
   a11y_search_clear_input: { en: 'Clear text', zh: '清除文字', zhTW: '清除文字' },

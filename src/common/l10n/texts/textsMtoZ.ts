@@ -114,7 +114,7 @@ export const textsMtoZ = {
   role_edit: { en: 'Role Edit', zh: '编辑角色', zhTW: '編輯角色' },
   role_edit_page_check_input: {
     argument: 'label of the empty field',
-    en: 'please enter{0}',
+    en: 'please enter {0}',
     zh: '请输入{0}',
     zhTW: '請輸入{0}',
   },
