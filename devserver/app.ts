@@ -29,6 +29,7 @@ import { registerPlayerDetailRoutes } from './routes/playerDetailRoutes';
 import { registerPlayerRoutes } from './routes/playerRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
 import { registerReportAdminRoutes, registerReportRoutes } from './routes/reportRoutes';
+import { registerSearchRoutes } from './routes/searchRoutes';
 import { registerSessionRoutes } from './routes/sessionRoutes';
 import { feedbackAdminRoutes, registerSettingRoutes } from './routes/settingRoutes';
 import { requireSession } from './session/requireSession';
@@ -71,6 +72,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   registerCreatorRoleRoutes(app, state, signedIn);
   registerPlayerDetailRoutes(app, state, signedIn);
   registerLatestRoutes(app, state, signedIn);
+  registerSearchRoutes(app, state, signedIn);
   registerReportRoutes(app, state, signedIn);
   registerConfigRoutes(app, state, signedIn);
   registerMediaRoutes(app);

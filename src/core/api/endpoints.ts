@@ -115,6 +115,10 @@ export const PlayerApiEndpoints = {
 
 export const SearchApiEndpoints = {
   fetchHotKeywords: { method: 'GET', path: ApiPath.searchKeywordList },
+  /** Query "page", "pageSize", "name" (the keyword). */
+  fetchRoleSearchPage: { method: 'GET', path: ApiPath.indexAgentSearch },
+  /** Query "page", "pageSize", "name" (the keyword). */
+  fetchCreatorSearchPage: { method: 'GET', path: ApiPath.indexPlayerSearch },
 } as const satisfies EndpointTable;
 
 export const FeedbackApiEndpoints = {

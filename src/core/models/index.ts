@@ -4,3 +4,4 @@ export * from './config';
 export * from './message';
 export * from './page';
 export * from './player';
+export * from './search';

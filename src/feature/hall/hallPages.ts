@@ -34,5 +34,5 @@ export function openReportDialog(targetId: Id64, reportType: ReportType): Promis
 
 /** Opens the search page; settles when it closes. */
 export function openSearchPage(): Promise<void> {
-  return searchPage.open(({ showSearchPage }) => showSearchPage());
+  return searchPage.open(({ showSearchPage }) => showSearchPage({ openRoleChatPage, openUserPage }));
 }

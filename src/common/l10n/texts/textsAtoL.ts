@@ -7,6 +7,8 @@ export const textsAtoL = {
   a11y_more: { en: 'More', zh: '更多', zhTW: '更多' },
   a11y_role_avatar_recrop: { en: 'Crop the avatar again', zh: '重新裁剪头像', zhTW: '重新裁剪頭像' },
   a11y_role_wallpaper: { en: 'Role picture', zh: '角色图片', zhTW: '角色圖片' },
+  a11y_search_clear_history: { en: 'Clear search history', zh: '清除搜索历史', zhTW: '清除搜尋紀錄' },
+  a11y_search_clear_input: { en: 'Clear text', zh: '清除文字', zhTW: '清除文字' },
   account_delete_dialog_assets_chat: {
     argument: 'unused message count, or the no_limit text',
     en: '\n•{0} Unused messages',
