@@ -1,16 +1,25 @@
 import type { ParameterisedEntry } from './localizationEntry';
+import { textsAccessibility } from './texts/textsAccessibility';
 import { textsAtoL } from './texts/textsAtoL';
 import { textsMtoZ } from './texts/textsMtoZ';
 
 type FirstHalf = typeof textsAtoL;
 type SecondHalf = typeof textsMtoZ;
+type AccessibleNames = typeof textsAccessibility;
 
 // A key written in both halves would silently keep only one of its records.
 const halvesAreDisjoint: keyof FirstHalf & keyof SecondHalf extends never ? true : false = true;
 void halvesAreDisjoint;
+const accessibleNamesAreApart: keyof (FirstHalf & SecondHalf) & keyof AccessibleNames extends never ? true : false =
+  true;
+void accessibleNamesAreApart;
 
 /** Every key with its three texts: the one source of the app's visible texts. */
-export const localizationTable: FirstHalf & SecondHalf = { ...textsAtoL, ...textsMtoZ };
+export const localizationTable: FirstHalf & SecondHalf & AccessibleNames = {
+  ...textsAtoL,
+  ...textsMtoZ,
+  ...textsAccessibility,
+};
 
 type Table = typeof localizationTable;
 

@@ -16,6 +16,9 @@ export function LovedControl({ model }: { readonly model: ChatViewModel }) {
       type="button"
       className={`${tapStyles.tap} ${styles.loved}`}
       onClick={() => void model.followRole()}
+      // One name in both looks; whether the role is loved is the pressed state.
+      aria-label={l10n.a11y_love_role}
+      aria-pressed={loved}
       data-testid="chat.header.loved"
       data-loved={loved}
     >

@@ -1,0 +1,42 @@
+import type { LocalizationEntry } from '../localizationEntry';
+
+/**
+ * What assistive technology says where the screen shows only a picture or a
+ * gesture: the names of icon-only controls, speakers, states and spoken updates.
+ * Every key starts with "a11y_"; a new control adds its name here in all three languages.
+ */
+export const textsAccessibility = {
+  a11y_back: { en: 'Back', zh: '返回', zhTW: '返回' },
+  a11y_card_next: { en: 'Next role', zh: '下一个角色', zhTW: '下一個角色' },
+  a11y_card_pager: { en: 'Role cards', zh: '角色卡片', zhTW: '角色卡片' },
+  a11y_card_previous: { en: 'Previous role', zh: '上一个角色', zhTW: '上一個角色' },
+  a11y_chat_log: { en: 'New messages', zh: '新消息', zhTW: '新訊息' },
+  a11y_chat_messages: { en: 'Messages', zh: '消息', zhTW: '訊息' },
+  a11y_chat_typing: {
+    argument: "the role's name",
+    en: '{0} is typing',
+    zh: '{0}正在输入',
+    zhTW: '{0}正在輸入',
+  },
+  a11y_chat_you: { en: 'You', zh: '你', zhTW: '你' },
+  a11y_close: { en: 'Close', zh: '关闭', zhTW: '關閉' },
+  a11y_delete_conversation: { en: 'Delete conversation', zh: '删除会话', zhTW: '刪除會話' },
+  a11y_insert_brackets: { en: 'Insert action brackets', zh: '插入动作括号', zhTW: '插入動作括號' },
+  a11y_love_role: { en: 'Love this role', zh: '喜欢这个角色', zhTW: '喜歡這個角色' },
+  a11y_more: { en: 'More', zh: '更多', zhTW: '更多' },
+  a11y_next_picture: { en: 'Next picture', zh: '下一张图片', zhTW: '下一張圖片' },
+  a11y_previous_picture: { en: 'Previous picture', zh: '上一张图片', zhTW: '上一張圖片' },
+  a11y_role_details: { en: 'Role details', zh: '角色详情', zhTW: '角色詳情' },
+  a11y_role_menu: { en: 'Role options', zh: '角色选项', zhTW: '角色選項' },
+  a11y_send: { en: 'Send', zh: '发送', zhTW: '傳送' },
+  a11y_tab_hall: { en: 'Home', zh: '首页', zhTW: '首頁' },
+  a11y_tab_me: { en: 'Me', zh: '我的', zhTW: '我的' },
+  a11y_tab_message: { en: 'Messages', zh: '消息', zhTW: '訊息' },
+  a11y_tab_recommend: { en: 'Latest', zh: '最新', zhTW: '最新' },
+  a11y_unread_count: {
+    argument: 'the unread count as the badge shows it',
+    en: ', {0} unread',
+    zh: '，{0}条未读',
+    zhTW: '，{0}則未讀',
+  },
+} as const satisfies Record<`a11y_${string}`, LocalizationEntry>;
