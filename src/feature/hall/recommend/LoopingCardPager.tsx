@@ -4,11 +4,13 @@ import {
   useRef,
   useState,
   type Key,
+  type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
   type TransitionEvent,
 } from 'react';
+import { useAppLocalizations } from '@/common/l10n';
 import { companionFor, decideTurn, loopIndex, type CompanionCard } from './cardPagerMath';
 import styles from './LoopingCardPager.module.css';
 
@@ -48,6 +50,11 @@ interface Gesture {
   samples: Sample[];
 }
 
+/** Keys that edit text keep their arrows. */
+function isEditable(target: EventTarget): boolean {
+  return target instanceof HTMLElement && (target.isContentEditable || target.matches('input, textarea, select'));
+}
+
 function releaseVelocity(samples: readonly Sample[]): number {
   const last = samples[samples.length - 1];
   const first = samples.find((sample) => last !== undefined && last.t - sample.t <= VELOCITY_WINDOW_MS);
@@ -71,9 +78,12 @@ function liveOffset(element: HTMLElement): number {
  * it, so a card that comes back into view is built anew. Swiping back from the
  * first card shows the last one, forward from the last the first. The drag
  * moves the track directly, with no render per move; a turn changes the index
- * at release and the track glides the rest of the way.
+ * at release and the track glides the rest of the way. Without a gesture, the
+ * arrow keys and the previous / next buttons (unseen until they have the
+ * keyboard focus, always there for a screen reader) turn the same way.
  */
 export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }: LoopingCardPagerProps) {
+  const l10n = useAppLocalizations();
   const [index, setIndex] = useState(0);
   const [companion, setCompanion] = useState<CompanionCard | null>(null);
   const viewport = useRef<HTMLDivElement>(null);
@@ -200,15 +210,40 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
       glideHome();
       return;
     }
-    const previous = indexNow.current;
     // The card dragged into view is the one landed on, even if the list grew meanwhile.
     const shown = companionNow.current;
-    const next = shown && shown.side === direction ? shown.card : loopIndex(previous, direction, count);
-    pendingOffset.current = drag.offset + direction * drag.width;
+    turn(direction, drag.offset, drag.width, shown && shown.side === direction ? shown.card : undefined);
+  };
+
+  /** Makes the neighbour on `direction`'s side current; the track glides from `offset` the rest of the way. */
+  const turn = (direction: 1 | -1, offset: number, width: number, landedOn?: number) => {
+    const previous = indexNow.current;
+    const next = landedOn ?? loopIndex(previous, direction, count);
+    pendingOffset.current = offset + direction * width;
     showCompanion({ card: previous, side: direction === 1 ? -1 : 1 });
     indexNow.current = next;
     setIndex(next);
     onIndexChanged(next);
+  };
+
+  /** A turn without a gesture: a key or a button. */
+  const step = (direction: 1 | -1) => {
+    if (count < 2 || gesture.current) return;
+    const element = track.current;
+    const offset = gliding.current && element ? liveOffset(element) : 0;
+    if (gliding.current) {
+      gliding.current = false;
+      clearTimeout(glideTimer.current);
+    }
+    turn(direction, offset, viewport.current?.getBoundingClientRect().width ?? 0);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.defaultPrevented || isEditable(event.target)) return;
+    const direction = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (direction === 0) return;
+    event.preventDefault();
+    step(direction);
   };
 
   const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
@@ -238,9 +273,23 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
       onPointerCancel={(event) => endGesture(event, false)}
       onClickCapture={onClickCapture}
       onDragStart={(event) => event.preventDefault()}
+      onKeyDown={onKeyDown}
+      role="region"
+      aria-label={l10n.a11y_card_pager}
+      tabIndex={0}
       data-testid="cardPager"
       data-index={current}
     >
+      {count > 1 && (
+        <button
+          type="button"
+          className={`${styles.step} ${styles.stepPrevious}`}
+          onClick={() => step(-1)}
+          data-testid="cardPager.previous"
+        >
+          {l10n.a11y_card_previous}
+        </button>
+      )}
       <div ref={track} className={styles.track} onTransitionEnd={onTransitionEnd}>
         {cards.map(({ card, slot }) => (
           <div
@@ -257,6 +306,16 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
           </div>
         ))}
       </div>
+      {count > 1 && (
+        <button
+          type="button"
+          className={`${styles.step} ${styles.stepNext}`}
+          onClick={() => step(1)}
+          data-testid="cardPager.next"
+        >
+          {l10n.a11y_card_next}
+        </button>
+      )}
     </div>
   );
 }
