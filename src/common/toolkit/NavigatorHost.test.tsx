@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/base/toolkit/navigator';
 import { NavigatorHost, useModalTitleId } from './NavigatorHost';
@@ -127,5 +128,29 @@ describe('NavigatorHost focus', () => {
     expect(document.activeElement).toBe(focused());
     act(() => void navigator.pop());
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('NavigatorHost focus on a page still loading', () => {
+  it('moves from the page to its back button once it is drawn', async () => {
+    const navigator = new AppNavigator(new RouteObserver());
+    navigator.push(() => <p>first</p>, { instant: true });
+    render(<NavigatorHost navigator={navigator} />);
+    let showBack!: () => void;
+    function Loading() {
+      const [loaded, setLoaded] = useState(false);
+      showBack = () => setLoaded(true);
+      return loaded ? (
+        <button type="button" data-page-back="">
+          back
+        </button>
+      ) : (
+        <p>loading</p>
+      );
+    }
+    act(() => void navigator.push(() => <Loading />, { instant: true }));
+    expect(document.activeElement).toBe(screen.getByText('loading').closest('[data-route]'));
+    await act(async () => showBack());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'back' }));
   });
 });

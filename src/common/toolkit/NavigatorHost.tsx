@@ -170,23 +170,38 @@ export function NavigatorHost({ navigator = appNavigatorKey.current }: { navigat
  * route now on top). The first route of the app leaves the focus where it is.
  */
 function useRouteFocus(navigator: AppNavigator, host: { readonly current: HTMLDivElement | null }): void {
-  const openers = useRef(new WeakMap<AppRoute, Element | null>());
+  // By route id: a route opened from one that is just closing (a dialog chosen from a menu)
+  // takes over the closing route's opener.
+  const openers = useRef(new Map<number, Element | null>());
   const shownTop = useRef<AppRoute | undefined>(undefined);
   const top = navigator.top;
   // Read while rendering: once the new route is drawn the opener is already inert.
-  if (top && top !== shownTop.current && !openers.current.has(top) && typeof document !== 'undefined') {
-    openers.current.set(top, document.activeElement);
+  if (top && top !== shownTop.current && !openers.current.has(top.id) && typeof document !== 'undefined') {
+    openers.current.set(top.id, openerOf(document.activeElement, navigator, openers.current));
   }
   useLayoutEffect(() => {
     const previous = shownTop.current;
     shownTop.current = top;
+    const kept = new Set([...navigator.routes, ...navigator.leaving].map((route) => route.id));
+    for (const id of openers.current.keys()) if (!kept.has(id)) openers.current.delete(id);
     if (!top || top === previous || !previous) return;
     const container = host.current?.querySelector<HTMLElement>(`[data-route-id="${top.id}"]`);
     if (!container) return;
-    if (!navigator.routes.includes(previous) && returnFocus(openers.current.get(previous), container)) return;
+    if (!navigator.routes.includes(previous) && returnFocus(openers.current.get(previous.id), container)) return;
     const modal = container.querySelector<HTMLElement>('[data-modal-content]');
     focusRouteStart(container, top.isPage ? 'page' : 'modal', modal);
-  }, [navigator, host, top]);
+  });
+}
+
+/** The focused element, or, when it lies in a route already closed, the element that route was opened from. */
+function openerOf(
+  focused: Element | null,
+  navigator: AppNavigator,
+  openers: ReadonlyMap<number, Element | null>,
+): Element | null {
+  const holder = Number(focused?.closest('[data-route-id]')?.getAttribute('data-route-id'));
+  if (!holder || navigator.routes.some((route) => route.id === holder)) return focused;
+  return openers.get(holder) ?? null;
 }
 
 /** Escape is the keyboard's back for dialogs and sheets: it goes through the same back handling. */

@@ -44,14 +44,43 @@ export function focusRouteStart(container: HTMLElement, kind: 'page' | 'modal', 
     if (modal) focusElement(modal);
     return;
   }
+  if (focusPageStart(container)) return;
+  focusElement(container);
+  awaitPageStart(container);
+}
+
+/** How long a page that opened while still loading may take to draw its heading or back button. */
+export const PAGE_START_WAIT_MS = 3000;
+
+function focusPageStart(container: HTMLElement): boolean {
   for (const selector of pageStartSelectors) {
     const target = container.querySelector(selector);
     if (usable(target)) {
       focusElement(target);
-      return;
+      return true;
     }
   }
-  focusElement(container);
+  return false;
+}
+
+/**
+ * A page still loading has neither heading nor back button yet: the focus waits
+ * on the page itself and moves to them once they are drawn, unless the user has
+ * moved it meanwhile.
+ */
+function awaitPageStart(container: HTMLElement): void {
+  const document = container.ownerDocument;
+  const view = document.defaultView;
+  if (!view || typeof view.MutationObserver === 'undefined') return;
+  const observer = new view.MutationObserver(() => {
+    if (document.activeElement !== container || focusPageStart(container)) stop();
+  });
+  const timer = view.setTimeout(() => stop(), PAGE_START_WAIT_MS);
+  const stop = () => {
+    observer.disconnect();
+    view.clearTimeout(timer);
+  };
+  observer.observe(container, { childList: true, subtree: true });
 }
 
 /** Gives the focus back to the element a closed route was opened from, if it is still there to take it. */

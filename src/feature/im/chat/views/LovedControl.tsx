@@ -16,8 +16,8 @@ export function LovedControl({ model }: { readonly model: ChatViewModel }) {
       type="button"
       className={`${tapStyles.tap} ${styles.loved}`}
       onClick={() => void model.followRole()}
-      // One name in both looks; whether the role is loved is the pressed state.
-      aria-label={l10n.a11y_love_role}
+      // The pill's own text names it; the bare heart needs a name. The state is the pressed one.
+      aria-label={loved ? undefined : l10n.a11y_love_role}
       aria-pressed={loved}
       data-testid="chat.header.loved"
       data-loved={loved}
