@@ -9,6 +9,7 @@ export default tseslint.config(
       'dist/**',
       'dist-e2e/**',
       'dist-bench/**',
+      'dist-lighthouse/**',
       'node_modules/**',
       'android/**',
       'test-results/**',

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -6,13 +6,48 @@ import { releaseSettingsCheck } from './scripts/releaseSettings.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+/**
+ * The device plugins load their web implementations with import() on first
+ * use, and start-up uses several at once: listed as preloads in index.html
+ * they arrive together with the entry instead of one after another.
+ */
+function preloadWebPlugins(): Plugin {
+  const webPlugin = /node_modules\/(?:@capacitor\/[^/]+|capacitor-secure-storage-plugin)\/dist\/esm\/web\.js$/;
+  return {
+    name: 'preload-web-plugins',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        return Object.values(bundle)
+          .filter((chunk) => chunk.type === 'chunk' && chunk.facadeModuleId && webPlugin.test(chunk.facadeModuleId))
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [releaseSettingsCheck(), react()],
+  plugins: [releaseSettingsCheck(), react(), preloadWebPlugins()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // @capacitor/app has no getInfo on the web, so the version comes from the build.
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },
   server: { host: '127.0.0.1', port: 5173 },
-  build: { target: 'es2022', sourcemap: false },
+  // Pictures stay files: inlined as base64 they would be downloaded and parsed with the start-up JS.
+  // The manifest names each chunk's imports: the start-up budget check follows them from the start pages.
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    assetsInlineLimit: 0,
+    manifest: true,
+    // Every web view the app runs in (Chromium-based, es2022) preloads modules natively.
+    modulePreload: { polyfill: false },
+  },
 });

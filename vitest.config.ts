@@ -16,5 +16,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // What the code logs shows only for a failing test; DEBUG_TESTS=1 shows it all.
+    silent: process.env.DEBUG_TESTS ? false : 'passed-only',
   },
 });

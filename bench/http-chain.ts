@@ -19,7 +19,6 @@ register(
     ),
 );
 
-const { default: axios } = await import('axios');
 const { startDevServer } = await import('../devserver/server');
 const { issueIdentityToken } = await import('../devserver/identity/idToken');
 const { AppLogger, setAppLoggerForTests } = await import('../src/core/log/AppLogger');
@@ -112,17 +111,19 @@ try {
   // --- overhead per request: GET /config/media, one at a time ---
   const bareClient = await signedInChain(false);
   const token = LocalStorage.getString(StorageKey.TOKEN) ?? '';
-  const bare = axios.create({ baseURL: server.url, timeout: 60_000 });
-  const bareTiming = await sequential(requests, () =>
-    bare.get('config/media', { headers: { Authorization: `Bearer ${token}` } }),
-  );
+  const bareTiming = await sequential(requests, async () => {
+    const response = await fetch(new URL('config/media', server.url), {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    await response.text();
+  });
   const releaseTiming = await sequential(requests, () => bareClient.get('/config/media'));
   const debugClient = await signedInChain(true);
   const debugTiming = await sequential(requests, () => debugClient.get('/config/media'));
 
   print(`HTTP chain benchmark against the stand-in at ${server.url} (Node ${process.version})`);
   print(`Per request, ${requests} sequential GET /config/media after ${warmUp} warm-up calls:`);
-  print(`  bare axios                     ${format(bareTiming)}`);
+  print(`  bare fetch                     ${format(bareTiming)}`);
   print(`  chain, logger off (release)    ${format(releaseTiming)}`);
   print(`  chain, logger on (debug)       ${format(debugTiming)}`);
   print(

@@ -23,6 +23,7 @@ register(
 
 const { startDevServer } = await import('../devserver/server');
 const { SeedIds } = await import('../devserver/store/seed');
+const { issueIdentityToken } = await import('../devserver/identity/idToken');
 const { EventBus } = await import('../src/core/bus/EventBus');
 const { BusEventId } = await import('../src/core/bus/BusEventId');
 const { parseJson, stringifyJson } = await import('../src/core/json/json');
@@ -66,7 +67,9 @@ try {
     });
     return parseJson(await response.text()) as Record<string, unknown>;
   };
-  const login = await call('auth/login', { token: 'alice', platform: 'google', osType: 'android' });
+  // The stand-in's login takes a signed ID token of its identity service, as the app sends it.
+  const token = issueIdentityToken({ subject: 'alice' });
+  const login = await call('auth/login', { token, platform: 'google', osType: 'android' });
   const accessToken = String((login.data as { accessToken: string }).accessToken);
   const account = SeedIds.alice.toString();
   const signature = String((await call('im/auth/userSig', { account }, accessToken)).data);

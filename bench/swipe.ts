@@ -1,12 +1,15 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
+import { routeTransitionsDone } from '../e2e/pageState';
 import { signInAtStandIn, storeSession } from '../e2e/session';
 import { findChromium } from '../scripts/chromium';
 import { startAppStand } from '../scripts/appStand';
 
 /*
  * The swipe cards in headless Chromium at 375 x 812, signed in on the stand-in:
- * the time between frames while swiping forward through 50 cards (at full speed
+ * the long tasks of the home page's start with the CPU slowed 4x (from the
+ * navigation until the first card's chat shows its profile card), the time
+ * between frames while swiping forward through 50 cards (at full speed
  * and with the CPU slowed 4x, closer to a phone), and the JS heap after garbage
  * collection once 10 and once 200 swipes are done. Each card keeps its chat
  * model for the page's life, so the heap may grow with the cards the list holds,
@@ -25,6 +28,38 @@ const browser = await chromium.launch({
 });
 
 const pager = (page: Page) => page.getByTestId('page.recommend').getByTestId('cardPager');
+const currentCard = (page: Page) => pager(page).locator('[data-testid="cardPager.card"][data-current="true"]');
+
+/** The app started on its home page, at rest: no page sliding in, no overlay, the first card's chat loaded. */
+async function homeAtRest(page: Page): Promise<void> {
+  await pager(page).waitFor();
+  await page.getByTestId('loading.overlay').waitFor({ state: 'detached' });
+  await currentCard(page).getByTestId('chat.prologue').waitFor();
+  await routeTransitionsDone(page);
+}
+
+/** Long tasks (over 50 ms) from the navigation until the home page is at rest, with the CPU slowed 4x. */
+async function homeStartLongTasks(): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    const tokens = await signInAtStandIn(stand.apiUrl, 'alice');
+    await storeSession(page, { ...tokens, expiry: tokens.accessTokenExpireSec });
+    await page.addInitScript(`(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    })()`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(stand.appUrl);
+    await homeAtRest(page);
+    return await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  } finally {
+    await context.close();
+  }
+}
 
 /** One forward swipe as a finger makes it (a quick drag to the left), waited on until the card is at rest. */
 async function swipeForward(page: Page): Promise<void> {
@@ -134,13 +169,19 @@ function printFrames(title: string, figures: FrameFigures): void {
 }
 
 try {
+  const startTasks = await homeStartLongTasks();
+  console.log(
+    `home start, CPU 4x slower: ${startTasks.length} long tasks` +
+      (startTasks.length ? ` (${startTasks.map((duration) => ms(duration)).join(', ')})` : ''),
+  );
+
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const tokens = await signInAtStandIn(stand.apiUrl, 'alice');
   await storeSession(page, { ...tokens, expiry: tokens.accessTokenExpireSec });
   await page.goto(stand.appUrl);
-  await pager(page).waitFor();
-  await page.getByTestId('loading.overlay').waitFor({ state: 'detached' });
+  // Dragging while the home page still slides in over the splash would start off the page.
+  await homeAtRest(page);
   const cdp = await context.newCDPSession(page);
 
   let swipes = 0;

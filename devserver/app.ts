@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { analyticsRoutes } from './analytics/analyticsRoutes';
 import { cosStoragePrefix, cosStorageRoutes, cosStoreOf } from './cos';
 import { localCors } from './http/cors';
 import type { DevEnv } from './http/env';
@@ -15,6 +16,7 @@ import { registerMediaRoutes } from './routes/mediaRoutes';
 import { registerMessageRoutes } from './routes/messageRoutes';
 import { imAdminRoutes } from './routes/imAdminRoutes';
 import { registerImRoutes } from './routes/imRoutes';
+import { registerBotCreateRoutes } from './routes/botCreateRoutes';
 import { registerChatRoutes } from './routes/chatRoutes';
 import { registerCosRoutes } from './routes/cosRoutes';
 import { registerPlayerRoutes } from './routes/playerRoutes';
@@ -57,10 +59,12 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   registerImRoutes(app, state, signedIn);
   registerMessageRoutes(app, state, signedIn);
   registerChatRoutes(app, state, signedIn);
+  registerBotCreateRoutes(app, state, signedIn);
   registerCosRoutes(app, state, signedIn);
   registerSettingRoutes(app, state, signedIn);
   app.route(webviewPrefix, webviewRoutes());
   app.route(identityPrefix, identityRoutes(state));
+  app.route('/analytics', analyticsRoutes(state.analytics));
 
   // Not an envelope: the app treats these as a failed request, as it would a missing endpoint.
   app.notFound((c) =>

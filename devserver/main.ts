@@ -5,14 +5,20 @@
 // point). Tests start their own with `startDevServer({ port: 0 })` and drive it
 // through the admin interface under /__admin/ (reset, fault switches, token
 // expiry and lifetimes, the request log).
+import { portInUseLine, portSetting } from '../scripts/standInSettings';
 import { startDevServer } from './server';
 
-const port = Number(process.env.PORT ?? 8787);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`PORT must be a port number, got "${process.env.PORT ?? ''}"`);
+const port = portSetting('PORT', 8787);
+if (typeof port === 'string') {
+  console.error(port);
   process.exit(1);
 }
-const server = await startDevServer({ port });
+const server = await startDevServer({ port }).catch((error: unknown) => {
+  const line = portInUseLine(error, port, 'PORT');
+  if (!line) throw error;
+  console.error(line);
+  process.exit(1);
+});
 console.log(`Stand-in services listening on ${server.url}`);
 
 const stop = () => void server.close().then(() => process.exit(0));

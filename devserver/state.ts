@@ -1,3 +1,4 @@
+import { AnalyticsRecorder } from './analytics/analyticsRoutes';
 import { cosStoreOf } from './cos/CosStore';
 import { imServiceOf } from './im/ImService';
 import { FaultSwitches } from './http/FaultSwitches';
@@ -12,6 +13,8 @@ export class DevServerState {
   readonly sessions: SessionStore;
   readonly faults = new FaultSwitches();
   readonly requestLog = new RequestLog();
+  /** What the app tracked, as the analytics platform would receive it. */
+  readonly analytics = new AnalyticsRecorder();
   /** The waits of slow and silent answers, ended when the server closes. */
   readonly waits = new PendingWaits();
 
@@ -21,7 +24,7 @@ export class DevServerState {
 
   /**
    * Back to the state at start: the seeded data, no tokens, the start-up token
-   * lifetimes, no fault switches, an empty request log, no IM messages and no stored objects.
+   * lifetimes, no fault switches, an empty request log, no IM messages, no stored objects and no tracked events.
    */
   reset(): void {
     this.store.reset();
@@ -30,5 +33,6 @@ export class DevServerState {
     this.requestLog.clear();
     imServiceOf(this).reset();
     cosStoreOf(this).clear();
+    this.analytics.clear();
   }
 }

@@ -8,6 +8,16 @@ export interface StandIn {
 }
 
 export const test = base.extend<{ standIn: StandIn; openApp: (path?: string) => Promise<Page> }>({
+  // The app's console (its debug log included) is printed for a failing test, or for every test with DEBUG_TESTS=1.
+  page: async ({ page }, use, testInfo) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
+    page.on('pageerror', (error) => lines.push(`[page error] ${error.stack ?? error.message}`));
+    await use(page);
+    if (lines.length > 0 && (process.env.DEBUG_TESTS || testInfo.status !== testInfo.expectedStatus)) {
+      console.log(`The browser console of "${testInfo.title}":\n${lines.join('\n')}\n`);
+    }
+  },
   standIn: async ({ request }, use) => {
     const url = process.env.E2E_API_URL!;
     const admin = async (path: string, body?: unknown) => {
@@ -28,14 +38,4 @@ export const test = base.extend<{ standIn: StandIn; openApp: (path?: string) => 
 
 export { expect };
 
-/** Waits until no page is sliding in or out: a drag measured mid-slide would start off the page. */
-export async function routeTransitionsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          !((animation.effect as KeyframeEffect | null)?.target as Element | null)?.matches?.('[data-route]'),
-      ),
-  );
-}
+export { routeTransitionsDone } from './pageState';

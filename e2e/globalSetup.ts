@@ -5,5 +5,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const stand = await startAppStand();
   process.env.E2E_APP_URL = stand.appUrl;
   process.env.E2E_API_URL = stand.apiUrl;
+  process.env.E2E_APP_DIR = stand.appDir;
   return () => stand.close();
 }

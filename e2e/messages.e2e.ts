@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SeedIds } from '../devserver/store/seed';
 import { test, expect, type StandIn } from './fixtures';
-import { signInAtStandIn, storeSession } from './session';
+import { openHomeAsAlice, signInAtStandIn, storeSession } from './session';
 
 const alice = SeedIds.alice.toString();
 const luna = SeedIds.botLuna.toString();
@@ -163,4 +163,19 @@ test('the "Love" sub-tab lists the loved roles', async ({ page, standIn, openApp
   await tab.getByRole('tab', { name: 'Love' }).click();
   await expect(tab.getByTestId('followed.row')).toHaveText(['Luna']);
   await expect(tab.getByTestId('message.conversations')).toHaveCount(0);
+});
+
+test('offline, the message tab tapped shows the network toast at once and the IM calls fail at once', async ({
+  page,
+  context,
+  standIn,
+  openApp,
+}) => {
+  await openHomeAsAlice(page, standIn, openApp);
+  await context.setOffline(true);
+  const tapped = Date.now();
+  await page.getByTestId('home.tab.message').click();
+  await expect(page.getByText('The network is abnormal. Check the network')).toBeVisible({ timeout: 3000 });
+  expect(Date.now() - tapped).toBeLessThan(3000);
+  await context.setOffline(false);
 });

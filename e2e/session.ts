@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 interface LoginAnswer {
   accessToken: string;
@@ -44,4 +44,19 @@ export async function storeSession(page: Page, tokens: { accessToken: string; re
     localStorage.setItem('CapacitorStorage.REFRESH_TOKEN', `s:${t.refreshToken}`);
     localStorage.setItem('CapacitorStorage.TOKEN_EXPIRE', `d:${t.expiry}`);
   }, tokens);
+}
+
+/** Alice signed in with a stored session, the app started on its home page, the first card's chat read. */
+export async function openHomeAsAlice(
+  page: Page,
+  standIn: { readonly url: string },
+  openApp: () => Promise<Page>,
+): Promise<void> {
+  const tokens = await signInAtStandIn(standIn.url, 'alice');
+  await storeSession(page, { ...tokens, expiry: tokens.accessTokenExpireSec });
+  await openApp();
+  await expect(page.getByTestId('page.home')).toBeVisible();
+  await expect(
+    page.locator('[data-testid="cardPager.card"][data-current="true"]').getByTestId('chat.prologue'),
+  ).toBeVisible();
 }

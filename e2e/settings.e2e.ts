@@ -151,15 +151,13 @@ test('feedback with a picture reaches the stand-in with the picture and the log 
   openApp,
 }) => {
   await openHome(page, standIn, openApp);
-  await page.evaluate(() =>
-    (window.__appTestHooks as { answerImageSourceSheet(choice: number): void }).answerImageSourceSheet(1),
-  );
   await openSettings(page);
   await page.getByTestId('setting.row.feedback').click();
   await expect(page.getByTestId('feedback.submit')).toBeDisabled();
 
-  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('feedback.picture.add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('imageSourceSheet.album').click();
   await (await chooser).setFiles(fileURLToPath(new URL('../src/assets/images/avatar_female.png', import.meta.url)));
   await expect(page.getByTestId('feedback.picture')).toBeVisible();
 

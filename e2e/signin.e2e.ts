@@ -7,9 +7,12 @@ interface LogEntry {
   readonly code?: number;
 }
 
+/** The requests under the path in arrival order; tracked events go to the analytics platform, not the backend. */
 async function requests(standIn: StandIn, path: string): Promise<string[]> {
   const { entries } = (await standIn.admin('log', { path })) as { entries: LogEntry[] };
-  return entries.map((entry) => `${entry.method} ${entry.path} ${entry.code ?? ''}`.trim());
+  return entries
+    .filter((entry) => !entry.path.startsWith('/analytics/'))
+    .map((entry) => `${entry.method} ${entry.path} ${entry.code ?? ''}`.trim());
 }
 
 /** How often the login page has been shown since the page was opened, read from its tracking line. */

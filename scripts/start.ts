@@ -1,13 +1,42 @@
-import { createServer } from 'vite';
-import { startDevServer } from '../devserver/server';
+import { createServer, type ViteDevServer } from 'vite';
+import { startDevServer, type DevServer } from '../devserver/server';
+import { portInUseLine, portSetting, standInBuildSettings } from './standInSettings';
 
-// Starts the local stand-in services and the app's dev server together. The
-// app's build settings (.env) already point at the stand-in's default port.
-const apiPort = Number(process.env.PORT ?? 8787);
-const stand = await startDevServer({ port: apiPort });
-const app = await createServer({ server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) } });
-await app.listen();
-const appUrl = app.resolvedUrls?.local[0] ?? `http://127.0.0.1:${app.config.server.port}/`;
+// Starts the local stand-in services and the app's dev server together, the app
+// pointed at the stand-in it started. PORT and APP_PORT choose the ports.
+function fail(line: string): never {
+  console.error(line);
+  process.exit(1);
+}
+
+const apiPort = portSetting('PORT', 8787);
+const appPort = portSetting('APP_PORT', 5173);
+if (typeof apiPort === 'string') fail(apiPort);
+if (typeof appPort === 'string') fail(appPort);
+
+async function started<T>(start: () => Promise<T>, port: number, setting: string): Promise<T> {
+  try {
+    return await start();
+  } catch (error) {
+    const line = portInUseLine(error, port, setting);
+    if (line) fail(line);
+    throw error;
+  }
+}
+
+const stand: DevServer = await started(() => startDevServer({ port: apiPort }), apiPort, 'PORT');
+// Vite reads VITE_* from the environment before .env, so these win over the file's defaults.
+Object.assign(process.env, standInBuildSettings(stand.url));
+const app: ViteDevServer = await started(
+  async () => {
+    const server = await createServer({ server: { host: '127.0.0.1', port: appPort, strictPort: true } });
+    await server.listen();
+    return server;
+  },
+  appPort,
+  'APP_PORT',
+);
+const appUrl = app.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
 console.log(`\nStand-in services: ${stand.url}`);
 console.log(`Open the app at ${appUrl} (a phone-sized window, e.g. 375 x 812 in the browser's device mode)\n`);
 

@@ -44,6 +44,10 @@ export function adminRoutes(state: DevServerState): Hono<DevEnv> {
     return sendJson(c, { added: addLikeRows(state, account, count) });
   });
 
+  // The events the app tracked since the last reset, oldest first.
+  admin.get('/analytics/events', (c) => sendJson(c, { events: state.analytics.list() }));
+  admin.post('/analytics/events', (c) => sendJson(c, { events: state.analytics.list() }));
+
   admin.post('/reset', (c) => {
     state.reset();
     return sendJson(c, { ok: true });

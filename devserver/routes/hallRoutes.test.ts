@@ -1,8 +1,8 @@
 import { toId64 } from '../../src/core/json/json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SeedIdentities, SeedIds } from '../store/seed';
+import { SeedIdentities, SeedIds, seedRoles } from '../store/seed';
 import { startTestStandIn, type TestStandIn } from '../testing/standIn';
-import { drawRandomBatch, randomBatchSize } from './hallRoutes';
+import { RoleDeck, randomBatchSize } from './hallRoutes';
 import type { BotRecord } from '../store/records';
 
 let standIn: TestStandIn;
@@ -17,7 +17,9 @@ afterEach(async () => {
   await standIn.close();
 });
 
-const publicRoleIds = [SeedIds.botLuna, SeedIds.botRex, SeedIds.botQuill];
+const publicRoleIds = seedRoles()
+  .filter((role) => (role.publishType ?? 1) === 1)
+  .map((role) => role.botId);
 
 async function randomBatch(): Promise<{ code: unknown; data: unknown }> {
   return standIn.envelope('/bot/random', { token });
@@ -48,6 +50,16 @@ describe('GET /bot/random', () => {
     expect(luna).not.toHaveProperty('prompt');
   });
 
+  it('deals every public role once before any comes again, as the cards are swiped', async () => {
+    const seen: unknown[] = [];
+    while (seen.length < publicRoleIds.length) {
+      seen.push(...((await randomBatch()).data as Record<string, unknown>[]).map((role) => role.botId));
+    }
+    const firstRound = seen.slice(0, publicRoleIds.length);
+    expect(new Set(firstRound).size).toBe(publicRoleIds.length);
+    expect(publicRoleIds.length).toBeGreaterThanOrEqual(40);
+  });
+
   it('asks for a session like every other endpoint', async () => {
     expect((await standIn.envelope('/bot/random')).code).toBe(42002);
   });
@@ -74,24 +86,31 @@ describe('GET /bot/random', () => {
   });
 });
 
-describe('drawRandomBatch', () => {
-  const roles = [{ name: 'a' }, { name: 'b' }, { name: 'c' }] as unknown as BotRecord[];
+describe('RoleDeck', () => {
+  const role = (name: string, botId: bigint) => ({ name, botId }) as unknown as BotRecord;
+  const [a, b, c] = [role('a', 1n), role('b', 2n), role('c', 3n)];
+  const names = (batch: BotRecord[]) => batch.map((record) => record.name);
 
-  it.each([
-    ['repeats a role when the draw does', [0, 0.1, 0.99], ['a', 'a', 'c']],
-    ['never runs past the last role', [0.999999, 0.5, 0.34], ['c', 'b', 'b']],
-  ])('%s', (_case, draws, names) => {
-    const next = [...draws];
-    expect(drawRandomBatch(roles, 3, () => next.shift()!).map((role) => role.name)).toEqual(names);
+  it('deals a shuffled round of every role, then another round, across batches', () => {
+    const deck = new RoleDeck(() => 0);
+    const dealt = [...names(deck.deal([a, b, c], 2)), ...names(deck.deal([a, b, c], 4))];
+    expect([...dealt.slice(0, 3)].sort()).toEqual(['a', 'b', 'c']);
+    expect([...dealt.slice(3, 6)].sort()).toEqual(['a', 'b', 'c']);
   });
 
-  it('draws nothing from no roles', () => {
-    expect(drawRandomBatch([], 5, Math.random)).toEqual([]);
+  it('passes over a role that left the public roles since the shuffle, and never runs past the last', () => {
+    const deck = new RoleDeck(() => 0.999999);
+    expect(deck.deal([a, b, c], 1)).toHaveLength(1);
+    expect(names(deck.deal([a], 3))).toEqual(['a', 'a', 'a']);
+  });
+
+  it('deals nothing from no roles', () => {
+    expect(new RoleDeck(Math.random).deal([], 5)).toEqual([]);
   });
 });
 
 async function findRole(botId: bigint): Promise<Record<string, unknown>> {
-  // The draw is random: ask until Luna comes (a batch of nine from three roles rarely misses her).
+  // The deal is random: ask until Luna comes (every role comes once in a few batches).
   for (let attempt = 0; attempt < 20; attempt++) {
     const roles = (await randomBatch()).data as Record<string, unknown>[];
     const found = roles.find((role) => role.botId === botId);

@@ -64,12 +64,35 @@ function botInfoWire(state: DevServerState, bot: BotRecord, accountId: Id64, ori
 }
 
 /**
- * A batch drawn with replacement from the public roles, as the backend's
- * random pick does: a role may come twice in one batch and again in the next.
+ * Deals an account's random batches from a shuffled deck of the public roles, so
+ * that no role comes twice before every other has come once: a user swiping
+ * through the cards meets every role before the first one returns.
  */
-export function drawRandomBatch(roles: readonly BotRecord[], size: number, random: () => number): BotRecord[] {
-  if (roles.length === 0) return [];
-  return Array.from({ length: size }, () => roles[Math.min(roles.length - 1, Math.floor(random() * roles.length))]!);
+export class RoleDeck {
+  private order: Id64[] = [];
+
+  constructor(private readonly random: () => number) {}
+
+  deal(roles: readonly BotRecord[], size: number): BotRecord[] {
+    const byId = new Map(roles.map((role) => [role.botId, role]));
+    const batch: BotRecord[] = [];
+    if (byId.size === 0) return batch;
+    while (batch.length < size) {
+      if (this.order.length === 0) this.order = this.shuffled([...byId.keys()]);
+      // A role made private or deleted since the shuffle is passed over.
+      const role = byId.get(this.order.shift()!);
+      if (role) batch.push(role);
+    }
+    return batch;
+  }
+
+  private shuffled(ids: Id64[]): Id64[] {
+    for (let i = ids.length - 1; i > 0; i--) {
+      const j = Math.min(i, Math.floor(this.random() * (i + 1)));
+      [ids[i], ids[j]] = [ids[j]!, ids[i]!];
+    }
+    return ids;
+  }
 }
 
 function wholeTimes(value: unknown): number | undefined {
@@ -100,6 +123,15 @@ function hallAdminRoutes(state: DevServerState): Hono<DevEnv> {
  */
 export function registerHallRoutes(app: Hono<DevEnv>, state: DevServerState, random: () => number = Math.random): void {
   app.route(`${adminPrefix}/hall`, hallAdminRoutes(state));
+  // Per account, and forgotten on a reset with the rest of the data.
+  const decks = new WeakMap<object, Map<Id64, RoleDeck>>();
+  const deckOf = (accountId: Id64): RoleDeck => {
+    let byAccount = decks.get(state.store.resetScope);
+    if (!byAccount) decks.set(state.store.resetScope, (byAccount = new Map()));
+    let deck = byAccount.get(accountId);
+    if (!deck) byAccount.set(accountId, (deck = new RoleDeck(random)));
+    return deck;
+  };
   app.get(
     randomBotsPath,
     faultMiddleware(state.faults, state.waits),
@@ -108,7 +140,7 @@ export function registerHallRoutes(app: Hono<DevEnv>, state: DevServerState, ran
       const origin = originOf(c.req.url);
       const accountId = c.get('session').accountId;
       const publicRoles = state.store.bots().filter((bot) => bot.publishType === 1);
-      const batch = drawRandomBatch(publicRoles, randomBatchSize, random);
+      const batch = deckOf(accountId).deal(publicRoles, randomBatchSize);
       return sendEnvelope(
         c,
         BackendCode.success,

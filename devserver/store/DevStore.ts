@@ -164,6 +164,15 @@ export class DevStore {
     return [...this.data.bots.values()];
   }
 
+  /** A new role of the account, with the next role id (above every seeded one); newest last. */
+  createBot(fields: Omit<BotRecord, 'botId' | 'createTime' | 'interactiveNum'>): BotRecord {
+    let botId = 1850000000000001000n;
+    for (const id of this.data.bots.keys()) if (id >= botId) botId = id + 1n;
+    const record: BotRecord = { ...fields, botId, createTime: formatBackendTime(this.now()), interactiveNum: 0 };
+    this.data.bots.set(botId, record);
+    return record;
+  }
+
   /** How many players this account follows (flowNum) and how many follow it (fansNum). */
   followCounts(accountId: Id64): { flowNum: number; fansNum: number } {
     let flowNum = 0;

@@ -1,5 +1,16 @@
 import type { Id64 } from '../../src/core/json/json';
-import type { AccountRecord, BotRecord, PlayerRecord, SocialPlatformRecord, StoreData } from './records';
+import type {
+  AccountRecord,
+  BotFollowRecord,
+  BotRecord,
+  PlayerFollowRecord,
+  PlayerRecord,
+  SocialPlatformRecord,
+  StoreData,
+} from './records';
+import { seedCreators, seedMoreRoles, type SeedRole } from './seedRoles';
+
+export { SeedCreatorIds } from './seedRoles';
 
 /**
  * The seeded accounts and roles, by name, for tests and the end-to-end harness.
@@ -59,11 +70,107 @@ function player(seed: PlayerSeed): PlayerRecord {
   };
 }
 
-type BotSeed = Pick<BotRecord, 'botId' | 'accountId' | 'name' | 'gender' | 'profile' | 'prompt' | 'prologue'> &
-  Partial<BotRecord>;
+/** The four roles of the test accounts, under the ids the tests know. */
+const testRoles: readonly SeedRole[] = [
+  {
+    key: 'luna',
+    botId: SeedIds.botLuna,
+    creator: SeedIds.bob,
+    name: 'Luna',
+    gender: 'F',
+    profile: 'A stargazer who talks about the night sky.',
+    prompt: 'You are Luna, a calm astronomer who loves sharing facts about stars.',
+    prologue: 'Look up! Which star shall we visit tonight?',
+    createTime: seedTime,
+    interactiveNum: 230,
+    look: { scene: 'night', hue: 230, figure: 'person', hair: 'long', skin: 1 },
+  },
+  {
+    key: 'rex',
+    botId: SeedIds.botRex,
+    creator: SeedIds.carol,
+    name: 'Captain Rex',
+    gender: 'M',
+    profile: 'A space pirate with a soft heart.',
+    prompt: 'You are Captain Rex, a boastful but kind space pirate.',
+    prologue: 'Ahoy! Welcome aboard the Comet.',
+    createTime: seedTime,
+    interactiveNum: 1250,
+    look: { scene: 'space', hue: 265, figure: 'person', hair: 'hat', skin: 2 },
+  },
+  {
+    key: 'quill',
+    botId: SeedIds.botQuill,
+    creator: SeedIds.bob,
+    name: 'Professor Quill',
+    gender: 'N',
+    profile: 'Answers every question with a riddle first.',
+    prompt: 'You are Professor Quill, a playful scholar who loves riddles.',
+    prologue: 'What has keys but opens no locks?',
+    createTime: seedTime,
+    interactiveNum: 18,
+    look: { scene: 'room', hue: 35, figure: 'person', hair: 'short', skin: 0 },
+  },
+  {
+    key: 'mochi',
+    botId: SeedIds.botMochi,
+    creator: SeedIds.alice,
+    name: 'Mochi',
+    gender: 'F',
+    profile: 'A sleepy cat who only wants snacks.',
+    prompt: 'You are Mochi, a sleepy and affectionate cat.',
+    prologue: 'Mrrp... do you have a snack?',
+    createTime: seedTime,
+    interactiveNum: 0,
+    publishType: 0,
+    look: { scene: 'room', hue: 320, figure: 'cat' },
+  },
+];
 
-function bot(seed: BotSeed): BotRecord {
-  return { avatar: '', wallpaper: '', createTime: seedTime, interactiveNum: 0, publishType: 1, ...seed };
+/** Every seeded role, the test accounts' first. */
+export function seedRoles(): readonly SeedRole[] {
+  return [...testRoles, ...seedMoreRoles];
+}
+
+/** The stored paths of a role's pictures; the media routes draw them from the role's look. */
+export function seedRolePictures(key: string): { avatar: string; wallpaper: string } {
+  return { avatar: `media/seed/bot-${key}-avatar.png`, wallpaper: `media/seed/bot-${key}-wallpaper.png` };
+}
+
+function botOfRole(role: SeedRole): BotRecord {
+  return {
+    botId: role.botId,
+    accountId: role.creator,
+    name: role.name,
+    gender: role.gender,
+    ...seedRolePictures(role.key),
+    profile: role.profile,
+    prompt: role.prompt,
+    prologue: role.prologue,
+    createTime: role.createTime,
+    interactiveNum: role.interactiveNum,
+    publishType: role.publishType ?? 1,
+  };
+}
+
+/** The seeded creators follow each other round the table, so their fans and following lists are not empty. */
+function creatorFollows(): PlayerFollowRecord[] {
+  const ids = seedCreators.map((creator) => creator.accountId);
+  return ids.flatMap((followerId, index) => [
+    { followerId, followeeId: ids[(index + 1) % ids.length]! },
+    { followerId, followeeId: ids[(index + 3) % ids.length]! },
+  ]);
+}
+
+/** Each seeded creator loves a few roles of the others. */
+function creatorLoves(): BotFollowRecord[] {
+  const roles = seedMoreRoles.filter((role) => (role.publishType ?? 1) === 1);
+  return seedCreators.flatMap((creator, index) =>
+    [0, 5, 11]
+      .map((step) => roles[(index * 7 + step) % roles.length]!)
+      .filter((role) => role.creator !== creator.accountId)
+      .map((role) => ({ accountId: creator.accountId, botId: role.botId })),
+  );
 }
 
 /** A fresh copy of the seeded data; nothing in it is shared with an earlier copy. */
@@ -72,6 +179,12 @@ export function seedData(): StoreData {
     account(SeedIds.alice, SeedIdentities.alice, 'alice@example.com'),
     account(SeedIds.bob, SeedIdentities.bob, 'bob@example.com'),
     account(SeedIds.carol, SeedIdentities.carol, 'carol@example.com'),
+    ...seedCreators.map((creator) => ({
+      accountId: creator.accountId,
+      identitySubject: creator.account,
+      email: `${creator.account}@example.com`,
+      createTime: creator.createTime,
+    })),
   ];
   const players: PlayerRecord[] = [
     player({
@@ -100,55 +213,25 @@ export function seedData(): StoreData {
       interactiveNum: 40,
     }),
     player({ id: 1003n, accountId: SeedIds.carol, account: 'carol', nickName: 'Carol', gender: 'N' }),
+    ...seedCreators.map((creator) =>
+      player({
+        id: creator.playerId,
+        accountId: creator.accountId,
+        account: creator.account,
+        nickName: creator.nickName,
+        gender: creator.gender,
+        avatar: `media/seed/avatar-${creator.account.replace(/[^a-z0-9]+/g, '-')}.png`,
+        birthday: creator.birthday,
+        profile: creator.profile,
+        status: creator.status ?? 1,
+        interactiveNum: creator.interactiveNum,
+        createTime: creator.createTime,
+        updateTime: creator.createTime,
+        lastLoginTime: creator.createTime,
+      }),
+    ),
   ];
-  const bots: BotRecord[] = [
-    bot({
-      botId: SeedIds.botLuna,
-      accountId: SeedIds.bob,
-      name: 'Luna',
-      gender: 'F',
-      avatar: 'media/seed/bot-luna-avatar.png',
-      wallpaper: 'media/seed/bot-luna-wallpaper.png',
-      profile: 'A stargazer who talks about the night sky.',
-      prompt: 'You are Luna, a calm astronomer who loves sharing facts about stars.',
-      prologue: 'Look up! Which star shall we visit tonight?',
-      interactiveNum: 230,
-    }),
-    bot({
-      botId: SeedIds.botRex,
-      accountId: SeedIds.carol,
-      name: 'Captain Rex',
-      gender: 'M',
-      avatar: 'media/seed/bot-rex-avatar.png',
-      wallpaper: 'media/seed/bot-rex-wallpaper.png',
-      profile: 'A space pirate with a soft heart.',
-      prompt: 'You are Captain Rex, a boastful but kind space pirate.',
-      prologue: 'Ahoy! Welcome aboard the Comet.',
-      interactiveNum: 1250,
-    }),
-    bot({
-      botId: SeedIds.botQuill,
-      accountId: SeedIds.bob,
-      name: 'Professor Quill',
-      gender: 'N',
-      avatar: 'media/seed/bot-quill-avatar.png',
-      wallpaper: 'media/seed/bot-quill-wallpaper.png',
-      profile: 'Answers every question with a riddle first.',
-      prompt: 'You are Professor Quill, a playful scholar who loves riddles.',
-      prologue: 'What has keys but opens no locks?',
-      interactiveNum: 18,
-    }),
-    bot({
-      botId: SeedIds.botMochi,
-      accountId: SeedIds.alice,
-      name: 'Mochi',
-      gender: 'F',
-      profile: 'A sleepy cat who only wants snacks.',
-      prompt: 'You are Mochi, a sleepy and affectionate cat.',
-      prologue: 'Mrrp... do you have a snack?',
-      publishType: 0,
-    }),
-  ];
+  const bots = seedRoles().map(botOfRole);
   return {
     accounts: new Map(accounts.map((record) => [record.accountId, record])),
     players: new Map(players.map((record) => [record.accountId, record])),
@@ -157,10 +240,12 @@ export function seedData(): StoreData {
       { followerId: SeedIds.alice, followeeId: SeedIds.bob },
       { followerId: SeedIds.carol, followeeId: SeedIds.alice },
       { followerId: SeedIds.bob, followeeId: SeedIds.alice },
+      ...creatorFollows(),
     ],
     botFollows: [
       { accountId: SeedIds.alice, botId: SeedIds.botLuna },
       { accountId: SeedIds.carol, botId: SeedIds.botLuna },
+      ...creatorLoves(),
     ],
     socialPlatforms: socialPlatforms.map((platform) => ({ ...platform })),
     nextAccountId: 1900000000000000001n,

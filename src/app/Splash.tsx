@@ -1,27 +1,52 @@
 import { useEffect } from 'react';
+import { releaseIdlePrefetches } from '@/common/helpers/lazyPage';
 import { appNavigatorKey } from '@/base/toolkit/navigator';
-import { useRoute } from '../common/toolkit/NavigatorHost';
-import launchImage from '../assets/images/launch_image.png';
+import { useRoute } from '@/common/toolkit/NavigatorHost';
+import { debugLog } from '@/core/log/debugLog';
+import launchImage375 from '@/assets/images/launch_image-375w.webp';
+import launchImage750 from '@/assets/images/launch_image-750w.webp';
 import { chooseStartPage } from './startPage';
 import styles from './Splash.module.css';
 
 export const SPLASH_DURATION_MS = 1000;
 
-/** The launch picture, faded in, then the start page slides up over it. */
+/**
+ * The launch picture for its 1000 ms, then the start page slides up over it.
+ * The start page's chunk loads while the splash shows, so it is ready when the
+ * time is up; only then do the other pages' chunks prefetch.
+ */
 export function Splash() {
   const route = useRoute();
   useEffect(() => {
+    const start = chooseStartPage();
+    const loaded = start.page.load();
+    start.preload?.();
+    let cancelled = false;
     const timer = setTimeout(() => {
-      const navigator = appNavigatorKey.current;
-      if (navigator.top !== route) return;
-      const start = chooseStartPage();
-      void navigator.pushReplacement(start.build, { name: start.name, transition: 'bottomToTop' });
+      void loaded
+        .catch((error: unknown) => debugLog(`启动页加载失败: ${String(error)}`))
+        .then(() => {
+          const navigator = appNavigatorKey.current;
+          if (cancelled || navigator.top !== route) return;
+          void navigator.pushReplacement(start.build, { name: start.name, transition: 'bottomToTop' });
+          releaseIdlePrefetches();
+        });
     }, SPLASH_DURATION_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
   }, [route]);
   return (
     <div className={styles.splash} data-testid="page.splash">
-      <img className={styles.image} src={launchImage} alt="" />
+      <img
+        className={styles.image}
+        src={launchImage750}
+        srcSet={`${launchImage375} 375w, ${launchImage750} 750w`}
+        sizes="100vw"
+        alt=""
+        fetchPriority="high"
+      />
     </div>
   );
 }

@@ -1,18 +1,17 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ChangeNotifierProvider } from '../common/toolkit/provider';
-import { browserScreenView, recordScreenMetrics } from '../core/config/ScreenMetrics';
-import { readDeviceInfo } from '../core/config/DeviceInfoModel';
-import { readPackageInfo } from '../core/config/packageInfo';
-import { debugLog } from '../core/log';
-import { setUpLogging } from '../core/log/AppLogger';
-import { NetworkStatusModel } from '../core/network/NetworkStatusModel';
-import { openPreferences } from '../core/storage/LocalStorage';
-import { initFirebaseApp } from '../platform/firebase';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
+import { ChangeNotifierProvider } from '@/common/toolkit/provider';
+import { browserScreenView, recordScreenMetrics } from '@/core/config/ScreenMetrics';
+import { readDeviceInfo } from '@/core/config/DeviceInfoModel';
+import { readPackageInfo } from '@/core/config/packageInfo';
+import { debugLog } from '@/core/log';
+import { setUpLogging } from '@/core/log/AppLogger';
+import { NetworkStatusModel } from '@/core/network/NetworkStatusModel';
+import { openPreferences } from '@/core/storage/LocalStorage';
 import { AppLocaleModel } from './AppLocaleModel';
 import { setUpHttpInspector } from './httpInspector';
 import { RootApp } from './RootApp';
-import { installTestHooks } from './testHooks';
 import './global.css';
 
 /** After the first frame, once: the screen's metrics, kept and logged. A failure here touches nothing else. */
@@ -28,16 +27,29 @@ function scheduleScreenMetrics(): void {
   );
 }
 
-/** The start-up steps in order; each awaited step finishes before the next. */
+/**
+ * The analytics and identity platform's default app and the tracking sink: not
+ * needed to draw anything, so their code loads after the first frame.
+ */
+function scheduleAnalyticsPlatform(): void {
+  scheduleAfterNextFrame(() => {
+    import('./startAnalytics')
+      .then(({ startAnalytics }) => startAnalytics())
+      .catch((error: unknown) => debugLog(`统计平台初始化失败: ${String(error)}`));
+  });
+}
+
+/**
+ * The start-up steps. Logging, the key-value store, the package information and
+ * the device summary do not depend on each other, so they run together; the UI
+ * starts when all of them are done.
+ */
 export async function main(): Promise<void> {
   scheduleScreenMetrics();
-  await setUpLogging();
-  await openPreferences();
-  await readPackageInfo();
-  await readDeviceInfo();
+  await Promise.all([setUpLogging(), openPreferences(), readPackageInfo(), readDeviceInfo()]);
   setUpHttpInspector();
-  initFirebaseApp();
-  installTestHooks();
+  // The end-to-end handles exist only in builds made for that suite.
+  if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./testHooks')).installTestHooks();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ChangeNotifierProvider create={() => new AppLocaleModel()}>
@@ -47,6 +59,7 @@ export async function main(): Promise<void> {
       </ChangeNotifierProvider>
     </StrictMode>,
   );
+  scheduleAnalyticsPlatform();
 }
 
 main().catch((error: unknown) => {

@@ -21,6 +21,7 @@ import { setSessionClearedHook } from '../core/session/clearSession';
 import { imLogout, isImLoggedIn, loginIm } from '../core/im';
 import { installHttpChainUi } from '../core/http/chainUi';
 import { installSignIn } from '../feature/login/openLoginPage';
+import { creationSheets } from '../feature/ai/openAiPages';
 import { appHttpChainUi } from './httpChainUi';
 
 /** The seven services, in the order their hooks run. */
@@ -30,7 +31,9 @@ export function _registerServices(): void {
   registerService(new LoginService());
   registerService(new HallService());
   registerService(new SettingService());
-  registerService(new AiService());
+  const aiService = new AiService();
+  aiService.sheets = creationSheets;
+  registerService(aiService);
   registerService(new CommonService());
   registerService(new IMService());
   // Per-user storage keys follow whoever the user service holds.

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { TimeUtil } from '../core/config/TimeUtil';
-import { LocalStorage } from '../core/storage/LocalStorage';
-import { StorageKey } from '../core/storage/StorageKey';
-import { HomePage } from '../feature/hall/HomePage';
-import { buildLoginPage } from '../feature/login/openLoginPage';
+import type { LazyPage } from '@/common/helpers/lazyPage';
+import { TimeUtil } from '@/core/config/TimeUtil';
+import { LocalStorage } from '@/core/storage/LocalStorage';
+import { StorageKey } from '@/core/storage/StorageKey';
+import { buildHomePage, homePage } from '@/feature/hall/openHomePage';
+import { buildLoginPage, loginPage } from '@/feature/login/openLoginPage';
+import { preloadLoginBackground } from '@/feature/login/loginPictures';
 
 export type StartPageName = 'HomePage' | 'LoginPage';
 
@@ -14,7 +16,17 @@ export function startPageName(now: number = TimeUtil.nowInSeconds()): StartPageN
   return expiry >= now && token !== '' ? 'HomePage' : 'LoginPage';
 }
 
-export function chooseStartPage(): { name: StartPageName; build: () => ReactNode } {
-  const name = startPageName();
-  return name === 'HomePage' ? { name, build: () => <HomePage /> } : { name, build: () => buildLoginPage() };
+export interface StartPage {
+  readonly name: StartPageName;
+  /** The page's chunk: the splash loads it while it shows. */
+  readonly page: LazyPage<unknown>;
+  readonly build: () => ReactNode;
+  /** Pictures the page shows at once, asked for while the splash shows. */
+  readonly preload?: () => void;
+}
+
+export function chooseStartPage(): StartPage {
+  return startPageName() === 'HomePage'
+    ? { name: 'HomePage', page: homePage, build: buildHomePage }
+    : { name: 'LoginPage', page: loginPage, build: buildLoginPage, preload: () => preloadLoginBackground() };
 }

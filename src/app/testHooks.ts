@@ -3,7 +3,7 @@ import { appToast } from '@/base/toolkit/toast';
 import { capacitorLogDirectory } from '../core/log/logDirectory';
 import { foundationTestHooks } from '../common/datePicker/foundationTestHooks';
 import { openRoleChatPageFromTests } from '../feature/im/chat/views/roleChatTestHook';
-import { getAiService } from '../core/services/appServices';
+import { openRoleCreatePage } from '../feature/ai/openAiPages';
 
 declare global {
   interface Window {
@@ -23,13 +23,7 @@ export function installTestHooks(): void {
     logFiles: async () => (await capacitorLogDirectory().list()).map((entry) => entry.name),
     foundation: foundationTestHooks,
     openRoleChatPage: openRoleChatPageFromTests,
-    // Stands in for the picture-source sheet until the app registers its own; a registered sheet is
-    // left in place. It goes when the sheet is there, and the tests tap the sheet instead.
-    answerImageSourceSheet: (choice: number) => {
-      getAiService().sheets ??= {
-        showGenderSheet: () => Promise.resolve(undefined),
-        showImageSourceSheet: () => Promise.resolve(choice),
-      };
-    },
+    // Only until the me page's create card exists: then the tests open the create page from there.
+    openRoleCreatePage: () => void openRoleCreatePage(),
   };
 }

@@ -1,4 +1,8 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { loadDeclaredPagesForTests } from '@/common/helpers/lazyPage';
+
+// Pages live in chunks of their own; a test opens one and finds it on screen at once.
+beforeEach(() => loadDeclaredPagesForTests());
 
 // Component tests run in jsdom; unmount what each test rendered so the next starts clean.
 afterEach(async () => {

@@ -11,7 +11,7 @@ export { EMPTY_LIST_DEFAULT_TOP_OFFSET, EmptyListView } from './empty/EmptyListV
 export type { EmptyListViewProps } from './empty/EmptyListView';
 export { GALLERY_PAGE_CHANGE_MS, GallerySwiper } from './gallery/GallerySwiper';
 export type { GallerySwiperProps } from './gallery/GallerySwiper';
-export { ImageGalleryPage, openImageGalleryPage } from './gallery/ImageGalleryPage';
+export { openImageGalleryPage } from './gallery/openImageGalleryPage';
 export type { ImageGalleryPageProps } from './gallery/ImageGalleryPage';
 export { ArrowBackGlyph, ArrowForwardGlyph, ErrorGlyph } from './icons/glyphs';
 export { AppAssetImage } from './image/AppAssetImage';

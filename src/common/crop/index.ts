@@ -1,6 +1,4 @@
-export { AvatarCropPage } from './AvatarCropPage';
 export type { CropPageProps } from './AvatarCropPage';
-export { WallpaperCropPage } from './WallpaperCropPage';
 export { openAvatarCropPage, openWallpaperCropPage } from './openCropPage';
 export {
   acceptsCropScale,

@@ -1,17 +1,23 @@
 import { appNavigatorKey } from '@/base/toolkit/navigator';
-import { AvatarCropPage } from './AvatarCropPage';
-import { WallpaperCropPage } from './WallpaperCropPage';
+import { lazyPage } from '../helpers/lazyPage';
+
+const avatarCropPage = lazyPage(() => import('./AvatarCropPage'));
+const wallpaperCropPage = lazyPage(() => import('./WallpaperCropPage'));
 
 /** Pushes the avatar crop page with the picture; the cropped bytes, or nothing when the user backed out. */
 export function openAvatarCropPage(imageBytes: Uint8Array): Promise<Uint8Array | undefined> {
-  return appNavigatorKey.current.push<Uint8Array>(() => <AvatarCropPage imageBytes={imageBytes} />, {
-    name: 'AvatarCropPage',
-  });
+  return avatarCropPage.open(({ AvatarCropPage }) =>
+    appNavigatorKey.current.push<Uint8Array>(() => <AvatarCropPage imageBytes={imageBytes} />, {
+      name: 'AvatarCropPage',
+    }),
+  );
 }
 
 /** Pushes the wallpaper crop page with the picture; the cropped bytes, or nothing. */
 export function openWallpaperCropPage(imageBytes: Uint8Array): Promise<Uint8Array | undefined> {
-  return appNavigatorKey.current.push<Uint8Array>(() => <WallpaperCropPage imageBytes={imageBytes} />, {
-    name: 'WallpaperCropPage',
-  });
+  return wallpaperCropPage.open(({ WallpaperCropPage }) =>
+    appNavigatorKey.current.push<Uint8Array>(() => <WallpaperCropPage imageBytes={imageBytes} />, {
+      name: 'WallpaperCropPage',
+    }),
+  );
 }

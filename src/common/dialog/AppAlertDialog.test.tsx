@@ -78,4 +78,14 @@ describe('showAlertDialog', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
     await expect(answer).resolves.toBe(1);
   });
+
+  it('settles with 1 offline when its Confirm acts on the phone only', async () => {
+    act(() => network.onConnectivityChanged(['none']));
+    let answer!: Promise<number | undefined>;
+    act(() => void (answer = showAlertDialog('Open the settings?', { needsNetwork: false })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
+
+    await expect(answer).resolves.toBe(1);
+    expect(appToast.history).toEqual([]);
+  });
 });

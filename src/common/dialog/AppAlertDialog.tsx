@@ -13,10 +13,12 @@ export type AlertDialogResult = (typeof AlertDialogResult)[keyof typeof AlertDia
 export interface AppAlertDialogProps {
   readonly title: string;
   readonly description?: string;
+  /** False for a Confirm that acts on the phone only (opening its settings): it then works offline too. */
+  readonly needsNetwork?: boolean;
 }
 
 /** The app's confirm dialog: a title, an optional description, Cancel and Confirm. */
-export function AppAlertDialog({ title, description }: AppAlertDialogProps) {
+export function AppAlertDialog({ title, description, needsNetwork = true }: AppAlertDialogProps) {
   const l10n = useAppLocalizations();
   const { popDialogWithZero, popWithOneAsync } = useRouteClosers();
   const titleId = useModalTitleId();
@@ -30,9 +32,15 @@ export function AppAlertDialog({ title, description }: AppAlertDialogProps) {
         <button type="button" className={tapStyles.tap} onClick={popDialogWithZero}>
           <span className={`${styles.button} ${styles.cancel}`}>{l10n.cancel}</span>
         </button>
-        <NetworkGuardedTap onTap={popWithOneAsync}>
-          <span className={`${styles.button} ${styles.confirm}`}>{l10n.confirm}</span>
-        </NetworkGuardedTap>
+        {needsNetwork ? (
+          <NetworkGuardedTap onTap={popWithOneAsync}>
+            <span className={`${styles.button} ${styles.confirm}`}>{l10n.confirm}</span>
+          </NetworkGuardedTap>
+        ) : (
+          <button type="button" className={tapStyles.tap} onClick={() => void popWithOneAsync()}>
+            <span className={`${styles.button} ${styles.confirm}`}>{l10n.confirm}</span>
+          </button>
+        )}
       </div>
     </div>
   );
@@ -45,9 +53,10 @@ export function AppAlertDialog({ title, description }: AppAlertDialogProps) {
  */
 export function showAlertDialog(
   title: string,
-  options: { readonly description?: string } = {},
+  options: { readonly description?: string; readonly needsNetwork?: boolean } = {},
 ): Promise<AlertDialogResult | undefined> {
-  return showAppDialog<AlertDialogResult>(() => <AppAlertDialog title={title} description={options.description} />, {
-    name: 'AppAlertDialog',
-  });
+  return showAppDialog<AlertDialogResult>(
+    () => <AppAlertDialog title={title} description={options.description} needsNetwork={options.needsNetwork} />,
+    { name: 'AppAlertDialog' },
+  );
 }

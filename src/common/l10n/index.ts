@@ -6,7 +6,6 @@ export {
 } from './AppLocalizations';
 export { AppLocalizationsScope, useAppLocalizations, useRefreshTexts } from './AppLocalizationsScope';
 export type { AppLocalizationsScopeProps } from './AppLocalizationsScope';
-export { currentDateFnsLocale, dateFnsLocaleFor } from './dateLocale';
 export { ARGUMENT_SLOT, fillArgument } from './localizationEntry';
 export type { LocalizationEntry, MessageArgument, ParameterisedEntry, PlainEntry } from './localizationEntry';
 export { localizationKeys, localizationTable } from './localizationTable';

@@ -1,7 +1,8 @@
-import loadingAnimation from '@/assets/lotties/loading/data.json';
 import { useAppLocalizations } from '../l10n';
 import { LottieAnimation } from './LottieAnimation';
 import styles from './LoadingOverlay.module.css';
+
+const loadLoadingAnimation = () => import('@/assets/lotties/loading/data.json').then((module) => module.default);
 
 export interface LoadingOverlayProps {
   /** The full-screen layer's colour. */
@@ -27,7 +28,7 @@ export function LoadingOverlay({ color, text }: LoadingOverlayProps) {
       data-testid="loading.overlay"
     >
       <div className={styles.box}>
-        <LottieAnimation animationData={loadingAnimation} className={styles.animation} fit="cover" />
+        <LottieAnimation loadAnimationData={loadLoadingAnimation} className={styles.animation} fit="cover" />
         {shown !== '' && (
           <>
             <div className={styles.gap} data-testid="loading.overlay.gap" />

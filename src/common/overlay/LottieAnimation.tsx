@@ -2,8 +2,12 @@ import { useEffect, useRef } from 'react';
 import { debugLog } from '@/core/log/debugLog';
 
 export interface LottieAnimationProps {
-  /** The parsed animation file; each player gets its own copy, since the player writes into it. */
-  readonly animationData: unknown;
+  /**
+   * Loads the parsed animation file (an `import()` of its JSON, so the file is a
+   * chunk of its own, fetched with the player). Keep one loader per animation
+   * at module level: a new function per render would load again.
+   */
+  readonly loadAnimationData: () => Promise<unknown>;
   readonly className?: string;
   readonly loop?: boolean;
   /** How the animation fills its box: 'cover' crops, 'contain' letterboxes. */
@@ -26,7 +30,7 @@ export function loadLottiePlayer(): Promise<LottiePlayer> {
  * the box simply stays empty.
  */
 export function LottieAnimation({
-  animationData,
+  loadAnimationData,
   className,
   loop = true,
   fit = 'contain',
@@ -38,8 +42,8 @@ export function LottieAnimation({
     if (!element) return;
     let cancelled = false;
     let destroy: (() => void) | null = null;
-    loadLottiePlayer()
-      .then((lottie) => {
+    Promise.all([loadLottiePlayer(), loadAnimationData()])
+      .then(([lottie, animationData]) => {
         if (cancelled) return;
         const animation = lottie.loadAnimation({
           container: element,
@@ -58,6 +62,6 @@ export function LottieAnimation({
       cancelled = true;
       destroy?.();
     };
-  }, [animationData, loop, fit]);
+  }, [loadAnimationData, loop, fit]);
   return <div ref={container} className={className} data-testid={testId} aria-hidden="true" />;
 }

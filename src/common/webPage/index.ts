@@ -1,4 +1,3 @@
-export { AppWebPage } from './AppWebPage';
 export type { AppWebPageProps } from './AppWebPage';
 export { openAppWebPage, openPrivacyPolicy, openServiceAgreement } from './openAppWebPage';
 export {

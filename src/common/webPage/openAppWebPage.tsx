@@ -1,12 +1,16 @@
 import { appNavigatorKey } from '@/base/toolkit/navigator';
-import { AppWebPage } from './AppWebPage';
+import { lazyPage } from '../helpers/lazyPage';
 import { privacyPolicyUrl, serviceAgreementUrl } from './webPageUrls';
+
+const appWebPage = lazyPage(() => import('./AppWebPage'));
 
 /** Pushes the web page; settles when it has closed (it closes without a result). */
 export function openAppWebPage(url: string, title?: string): Promise<void> {
-  return appNavigatorKey.current
-    .push<void>(() => <AppWebPage url={url} title={title} />, { name: 'AppWebPage' })
-    .then(() => undefined);
+  return appWebPage.open(({ AppWebPage }) =>
+    appNavigatorKey.current
+      .push<void>(() => <AppWebPage url={url} title={title} />, { name: 'AppWebPage' })
+      .then(() => undefined),
+  );
 }
 
 export function openServiceAgreement(title?: string): Promise<void> {

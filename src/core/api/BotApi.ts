@@ -1,4 +1,4 @@
-import type { Id64 } from '../json/json';
+import { toId64, type Id64 } from '../json/json';
 import { codeSuccess, type ApiResponse } from '../models/apiResponse';
 import {
   AgentRecommendPage,
@@ -13,6 +13,26 @@ import { BotApiEndpoints, listPageSize } from './endpoints';
 
 /** Which of the user's roles a my-roles tab lists. */
 export type MyRolesPublishType = -1 | 0;
+
+/** The body of POST /bot/create, its keys in the order the backend documents them. */
+export interface RoleCreateRequest {
+  readonly name: string;
+  readonly gender: string;
+  readonly profile: string;
+  readonly avatar: string;
+  readonly wallpaper: string;
+  readonly prompt: string;
+  readonly prologue: string;
+  /** 1 open, 0 private. */
+  readonly publishType: number;
+}
+
+/** What a create answers: the code and message of the envelope, and the new role's id when it has one. */
+export interface RoleCreateResult {
+  readonly code: number;
+  readonly message: string;
+  readonly botId?: Id64;
+}
 
 /** Requests about roles ("bots" on the wire). */
 export const BotApi = {
@@ -51,6 +71,22 @@ export const BotApi = {
       query: { page: checkedPage(page), size: listPageSize, publishType },
     });
     return response.code === codeSuccess ? SelfRolePage.fromJson(response.data) : undefined;
+  },
+
+  /** Creates a role; the answer is read whatever its code. */
+  async createRole(request: RoleCreateRequest): Promise<RoleCreateResult> {
+    const body = {
+      name: request.name,
+      gender: request.gender,
+      profile: request.profile,
+      avatar: request.avatar,
+      wallpaper: request.wallpaper,
+      prompt: request.prompt,
+      prologue: request.prologue,
+      publishType: request.publishType,
+    };
+    const response = await sendTo(BotApiEndpoints.createRole, { data: body });
+    return { code: response.code ?? 0, message: response.message ?? '', botId: toId64(response.data) };
   },
 
   /** Toggles whether the user loves the role; the data is 1 when the role is loved afterwards. */

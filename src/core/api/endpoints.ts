@@ -127,6 +127,8 @@ export const BotApiEndpoints = {
   fetchMyRoles: { method: 'GET', path: ApiPath.botSelfSearch },
   /** Body {"botId"}; the backend toggles. */
   postFollowRole: { method: 'POST', path: ApiPath.botFollow },
+  /** Body `RoleCreateRequest`; the data is the new role's id. */
+  createRole: { method: 'POST', path: ApiPath.botCreate },
 } as const satisfies EndpointTable;
 
 export const MessageApiEndpoints = {

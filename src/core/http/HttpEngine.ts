@@ -1,6 +1,5 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { parseJson, stringifyJson } from '../json/json';
-import { HttpRequestError, type HttpErrorKind } from './HttpRequestError';
+import { HttpRequestError } from './HttpRequestError';
 import type { HttpResponse, RequestOptions } from './types';
 
 /** The base options an engine is built with; the transport's two engines share one object. */
@@ -58,53 +57,25 @@ function hasHeader(headers: Readonly<Record<string, string>>, name: string): boo
   return Object.keys(headers).some((key) => key.toLowerCase() === lower);
 }
 
-function responseHeaders(response: AxiosResponse): Record<string, readonly string[]> {
-  const result: Record<string, readonly string[]> = {};
-  const headers: unknown = response.headers;
-  if (typeof headers !== 'object' || headers === null) return result;
-  for (const [name, value] of Object.entries(headers as Record<string, unknown>)) {
-    if (value === undefined || value === null) continue;
-    result[name] = Array.isArray(value) ? value.map(String) : [String(value)];
-  }
+function responseHeaders(response: Response): Record<string, readonly string[]> {
+  const result: Record<string, string[]> = {};
+  response.headers.forEach((value, name) => {
+    (result[name] ??= []).push(value);
+  });
   return result;
 }
 
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+class TimeoutSignal extends Error {
+  override readonly name = 'TimeoutError';
 }
 
-/** Where the answer came from after redirects: the browser's XHR and Node's response each say so their own way. */
-function finalUri(response: AxiosResponse): string | undefined {
-  const request: unknown = response.request;
-  const uri = field(request, 'responseURL') ?? field(field(request, 'res'), 'responseUrl');
-  return typeof uri === 'string' && uri !== '' ? uri : undefined;
-}
-
-const connectionCodes = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-]);
-
-function kindOf(error: AxiosError): HttpErrorKind {
-  if (error.response) return 'badResponse';
-  if (error.code === 'ETIMEDOUT') return 'timeout';
-  if (error.code === 'ERR_CANCELED') return 'cancel';
-  if (error.code !== undefined && connectionCodes.has(error.code)) return 'connectionError';
-  return 'unknown';
-}
-
-function engineError(error: unknown, options: RequestOptions): HttpRequestError {
-  if (error instanceof AxiosError) {
-    return new HttpRequestError(kindOf(error), error.message, options, {
-      cause: error,
-      statusCode: error.response?.status,
-    });
+/** A failed fetch: the time-out we set, or no answer at all (refused, reset, unreachable). */
+function engineError(error: unknown, options: RequestOptions, timeoutMs: number): HttpRequestError {
+  if (error instanceof TimeoutSignal) {
+    return new HttpRequestError('timeout', `timeout of ${timeoutMs}ms exceeded`, options, { cause: error });
+  }
+  if (error instanceof TypeError) {
+    return new HttpRequestError('connectionError', error.message, options, { cause: error });
   }
   return new HttpRequestError('unknown', error instanceof Error ? error.message : String(error), options, {
     cause: error,
@@ -112,48 +83,54 @@ function engineError(error: unknown, options: RequestOptions): HttpRequestError 
 }
 
 /**
- * axios as the sender only: it joins nothing and intercepts nothing. The chain hands
- * it finished options; it encodes the body with `stringifyJson`, applies the time-out,
- * treats a status outside 200 to 299 as an error and decodes the body.
+ * The browser's fetch as the sender only: it joins nothing and intercepts nothing.
+ * The chain hands it finished options; it encodes the body with `stringifyJson`,
+ * applies the time-out to the whole exchange, treats a status outside 200 to 299
+ * as an error and decodes the body. (A fetch of our own instead of an HTTP
+ * library: this is all the chain asks of one, and it keeps about 20 KiB of
+ * gzipped JS off the start-up road.)
  */
 export class HttpEngine {
-  private readonly axios: AxiosInstance;
-
-  constructor(readonly options: EngineOptions) {
-    this.axios = axios.create({
-      timeout: options.timeoutMs,
-      responseType: 'text',
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [decodeBody],
-      validateStatus: (status) => status >= 200 && status < 300,
-      transitional: { clarifyTimeoutError: true },
-    });
-  }
+  constructor(
+    readonly options: EngineOptions,
+    private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+  ) {}
 
   send = async (options: RequestOptions): Promise<HttpResponse> => {
     const headers: Record<string, string> = { ...options.headers };
     const hasBody = options.data !== undefined;
     if (hasBody && !hasHeader(headers, 'Content-Type')) headers['Content-Type'] = 'application/json';
-    let response: AxiosResponse;
+    const timeoutMs = options.receiveTimeoutMs ?? this.options.timeoutMs;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new TimeoutSignal()), timeoutMs);
+    let response: Response;
+    let text: string;
     try {
-      response = await this.axios.request({
-        url: requestUri(options),
+      response = await this.fetchImpl(requestUri(options), {
         method: options.method,
         headers,
-        data: hasBody ? stringifyJson(options.data) : undefined,
-        timeout: options.receiveTimeoutMs ?? this.options.timeoutMs,
+        body: hasBody ? stringifyJson(options.data) : undefined,
+        signal: abort.signal,
       });
+      text = await response.text();
     } catch (error) {
-      throw engineError(error, options);
+      throw engineError(abort.signal.aborted ? abort.signal.reason : error, options, timeoutMs);
+    } finally {
+      clearTimeout(timer);
+    }
+    if (response.status < 200 || response.status >= 300) {
+      throw new HttpRequestError('badResponse', `Request failed with status code ${response.status}`, options, {
+        statusCode: response.status,
+      });
     }
     return {
       options,
-      data: response.data as unknown,
+      data: decodeBody(text),
       statusCode: response.status,
       statusMessage: response.statusText,
       headers: responseHeaders(response),
       extra: {},
-      realUri: finalUri(response),
+      realUri: response.url === '' ? undefined : response.url,
     };
   };
 }

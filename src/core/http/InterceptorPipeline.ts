@@ -2,10 +2,10 @@ import { HttpRequestError, toRequestError } from './HttpRequestError';
 import type { HttpResponse, RequestOptions } from './types';
 
 /*
- * The chain every backend call runs through. axios has interceptors of its own, but it
- * runs request handlers in reverse order and routes a rejection into the following
- * error handlers; the session handling relies on different rules, so the handlers run
- * here and axios only sends:
+ * The chain every backend call runs through. HTTP libraries such as axios have
+ * interceptors of their own, but run request handlers in reverse order and route a
+ * rejection into the following error handlers; the session handling relies on
+ * different rules, so the handlers run here and the engine only sends:
  *
  * 1. request handlers in order, then the send, then response handlers in the same
  *    order; error handlers in the same order after all of them;

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { logText } from './debugLog';
 import { LogFileOutput } from './LogFileOutput';
 import { locateDocumentsDir, purgeOldLogFiles } from './logFiles';
@@ -43,7 +43,7 @@ export class AppLogger {
   log(level: LogLevel, message: unknown): void {
     if (!this.enabled) return;
     const time = this.now();
-    const line = `${format(time, 'yyyy-MM-dd HH:mm:ss.SSS')} [${levelLabel[level]}] ${logText(message)}`;
+    const line = `${lightFormat(time, 'yyyy-MM-dd HH:mm:ss.SSS')} [${levelLabel[level]}] ${logText(message)}`;
     consoleWriter[level](line);
     this.file?.write(line, time);
   }

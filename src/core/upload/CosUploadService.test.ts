@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { EventEmitter } from 'node:events';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { COS_BUCKET, cosStoreOf } from '@devserver/cos';
 import { startTestStandIn, type TestStandIn } from '@devserver/testing/standIn';
 import { SeedIdentities, SeedIds } from '@devserver/store/seed';
@@ -149,6 +150,16 @@ describe('upload failures', () => {
     const closed = await startTestStandIn();
     const domain = `${closed.server.url}cos-storage/{Bucket}`;
     await closed.close();
+    // The browser reports each refused connection on its console; here that is the expected outcome, kept from the output.
+    const browserConsole = (window as unknown as { _virtualConsole: EventEmitter })._virtualConsole;
+    const printers = browserConsole.listeners('jsdomError');
+    browserConsole.removeAllListeners('jsdomError');
+    const browserErrors: string[] = [];
+    browserConsole.on('jsdomError', (e: Error) => browserErrors.push(e.message));
+    onTestFinished(() => {
+      browserConsole.removeAllListeners('jsdomError');
+      for (const printer of printers) browserConsole.on('jsdomError', printer as (e: Error) => void);
+    });
     const { service, files, lines, toasts } = harness({ domain });
     files.put('/CACHE/compressed_4.jpeg', bytesOfSize(1000));
     await service.initCosUpload();
@@ -158,6 +169,8 @@ describe('upload failures', () => {
     expect(error).toBeInstanceOf(CosClientError);
     expect(lines.some((line) => line.startsWith('Client exception: '))).toBe(true);
     expect(toasts).toEqual([]);
+    expect(browserErrors.length).toBeGreaterThan(0);
+    expect(browserErrors.every((message) => message.includes('ECONNREFUSED'))).toBe(true);
   }, 20_000);
 
   it('passes a failed credential request on to the caller of initCosUpload', async () => {

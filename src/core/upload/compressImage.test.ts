@@ -54,6 +54,7 @@ describe('compressImage', () => {
       encode,
       log: (line) => lines.push(line),
       now: () => 1_700_000_000_123,
+      randomPart: () => 'a1b2c3',
     });
     return { result, lines, files };
   }
@@ -63,9 +64,24 @@ describe('compressImage', () => {
     files.put(source, new Uint8Array([1, 2, 3]));
     const { result, lines } = run(async () => new Uint8Array(204_800), files);
 
-    expect(await result).toBe('/CACHE/compressed_1700000000123.jpeg');
-    expect(files.files.get('/CACHE/compressed_1700000000123.jpeg')?.length).toBe(204_800);
+    expect(await result).toBe('/CACHE/compressed_1700000000123_a1b2c3.jpeg');
+    expect(files.files.get('/CACHE/compressed_1700000000123_a1b2c3.jpeg')?.length).toBe(204_800);
     expect(lines).toEqual(['压缩成功: 200 KB']);
+  });
+
+  it('gives two compressions of one millisecond files of their own', async () => {
+    const files = new MemoryFileStore();
+    files.put(source, new Uint8Array([1, 2, 3]));
+    const sameMillisecond = {
+      files,
+      encode: async () => new Uint8Array(4),
+      log: () => {},
+      now: () => 1_700_000_000_123,
+    };
+    const first = await compressImage(source, sameMillisecond);
+    const second = await compressImage(source, sameMillisecond);
+    expect(first).not.toBeNull();
+    expect(second).not.toBe(first);
   });
 
   it.each([

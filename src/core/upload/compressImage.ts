@@ -1,5 +1,6 @@
 import { debugLog } from '../log/debugLog';
 import { appFileStore, type FileStore } from './fileStore';
+import { randomKeyPart } from './objectKeys';
 
 /** The compressor's settings for every picture the app uploads. */
 export interface JpegCompressSettings {
@@ -114,6 +115,7 @@ export interface CompressImageDependencies {
   readonly encode?: JpegEncoder;
   readonly log?: (line: string) => void;
   readonly now?: () => number;
+  readonly randomPart?: () => string;
 }
 
 /**
@@ -128,8 +130,10 @@ export async function compressImage(
   const encode = dependencies.encode ?? canvasJpegEncoder;
   const log = dependencies.log ?? debugLog;
   const now = dependencies.now ?? Date.now;
+  const randomPart = dependencies.randomPart ?? randomKeyPart;
   try {
-    const targetPath = await files.tempPath(`compressed_${Math.floor(now())}.jpeg`);
+    // The millisecond alone lets two compressions of one millisecond write the same file.
+    const targetPath = await files.tempPath(`compressed_${Math.floor(now())}_${randomPart()}.jpeg`);
     const jpeg = await encode(await files.readBytes(sourcePath), jpegCompressSettings);
     if (!jpeg) {
       log('图片压缩失败');

@@ -15,6 +15,8 @@ export interface FileStore {
   delete(path: string): Promise<void>;
   /** The full path of a file name in the temporary folder. */
   tempPath(name: string): Promise<string>;
+  /** The full path of a file name in the app's private data folder, which the system never cleans. */
+  dataPath(name: string): Promise<string>;
 }
 
 const chunkSize = 0x8000;
@@ -60,6 +62,7 @@ export function capacitorFileStore(): FileStore {
     },
     delete: (path) => Filesystem.deleteFile({ path }),
     tempPath: async (name) => (await Filesystem.getUri({ directory: Directory.Cache, path: name })).uri,
+    dataPath: async (name) => (await Filesystem.getUri({ directory: Directory.Data, path: name })).uri,
   };
 }
 

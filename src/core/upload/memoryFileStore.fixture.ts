@@ -6,7 +6,10 @@ export class MemoryFileStore implements FileStore {
   failWrites = false;
   failReads = false;
 
-  constructor(readonly tempFolder = '/CACHE') {}
+  constructor(
+    readonly tempFolder = '/CACHE',
+    readonly dataFolder = '/DATA',
+  ) {}
 
   put(path: string, content: Uint8Array | string): void {
     this.files.set(path, typeof content === 'string' ? new TextEncoder().encode(content) : content);
@@ -37,5 +40,9 @@ export class MemoryFileStore implements FileStore {
 
   async tempPath(name: string): Promise<string> {
     return `${this.tempFolder}/${name}`;
+  }
+
+  async dataPath(name: string): Promise<string> {
+    return `${this.dataFolder}/${name}`;
   }
 }

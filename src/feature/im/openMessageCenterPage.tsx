@@ -1,4 +1,5 @@
 import { MessageFeatureItemType } from '@/common/enums';
+import { lazyPage } from '@/common/helpers/lazyPage';
 import { pushPage } from '@/common/helpers/viewHelpers';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import {
@@ -8,18 +9,22 @@ import {
   systemMessagePageKind,
   type MessageCenterPageKind,
 } from './messageCentre/messageCenterPages';
-import { MessageCenterListViewModel } from './messageCentre/MessageCenterListViewModel';
-import { MessageCenterPage } from './messageCentre/MessageCenterPage';
+
+const messageCenterPage = lazyPage(() =>
+  Promise.all([import('./messageCentre/MessageCenterPage'), import('./messageCentre/MessageCenterListViewModel')]),
+);
 
 /** Each opening starts from page 1 with a fresh list. */
 function openPage(kind: MessageCenterPageKind): Promise<unknown> {
-  return pushPage(
-    () => (
-      <ChangeNotifierProvider create={() => new MessageCenterListViewModel(kind)}>
-        <MessageCenterPage kind={kind} />
-      </ChangeNotifierProvider>
+  return messageCenterPage.open(([{ MessageCenterPage }, { MessageCenterListViewModel }]) =>
+    pushPage(
+      () => (
+        <ChangeNotifierProvider create={() => new MessageCenterListViewModel(kind)}>
+          <MessageCenterPage kind={kind} />
+        </ChangeNotifierProvider>
+      ),
+      { name: kind.name },
     ),
-    { name: kind.name },
   );
 }
 

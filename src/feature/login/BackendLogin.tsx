@@ -11,7 +11,7 @@ import { advanceSessionNumber } from '@/core/session/sessionNumber';
 import { TokenInfo } from '@/core/session/TokenInfo';
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { StorageKey } from '@/core/storage/StorageKey';
-import { HomePage } from '../hall/HomePage';
+import { buildHomePage } from '@/feature/hall/openHomePage';
 import { LoginApi } from './loginApi';
 import type { LoginViewModel } from './LoginViewModel';
 
@@ -56,7 +56,7 @@ async function abandonSignIn(): Promise<void> {
 
 /** The home page alone on the stack. */
 export function openHomeReplacingAll(): Promise<unknown> {
-  return appNavigatorKey.current.replaceAllRoutes(() => <HomePage />, { name: 'HomePage' });
+  return appNavigatorKey.current.replaceAllRoutes(buildHomePage, { name: 'HomePage' });
 }
 
 export function finishSignIn(): void {

@@ -3,9 +3,9 @@ import { LoginType } from '@/base/enums/accountTypes';
 import { useBasePageState } from '@/common/page/useBasePageState';
 import { ChangeNotifierProvider, useReadModel } from '@/common/toolkit/provider';
 import { AgreementText } from './AgreementText';
-import loginBackground from './assets/images/login_static_bg.png';
 import type { LoginContext } from './BackendLogin';
 import { LoginButton } from './LoginButton';
+import { loginBackground } from './loginPictures';
 import styles from './LoginPage.module.css';
 import { LoginViewModel } from './LoginViewModel';
 import { onLoginButtonTap } from './signInFlows';
@@ -60,7 +60,14 @@ function LoginPageView({ viewModel }: { readonly viewModel: LoginViewModel }) {
   const onTap = (type: LoginType) => void onLoginButtonTap(viewModel, context, type);
   return (
     <main className={styles.page} data-testid="page.login">
-      <img className={styles.background} src={loginBackground} alt="" draggable={false} />
+      <img
+        className={styles.background}
+        src={loginBackground.src}
+        srcSet={loginBackground.srcSet}
+        sizes={loginBackground.sizes}
+        alt=""
+        draggable={false}
+      />
       <div className={styles.column} style={{ bottom: `calc(${page.safeAreaBottom()}px + 48px * var(--h))` }}>
         {/* The Apple entry is kept as an empty box: the page offers Google only. */}
         <div className={styles.appleEntry} aria-hidden="true" />

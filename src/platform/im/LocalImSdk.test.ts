@@ -120,3 +120,42 @@ it('keeps a listener once, and hears pushes only from its current connection', a
   expect(received).toHaveBeenCalledTimes(1);
   expect(first.closed).toBe(true);
 });
+
+/** A device's network that the test switches off. */
+function switchableNetwork() {
+  let online = true;
+  const listeners = new Set<() => void>();
+  return {
+    signal: {
+      isOnline: () => online,
+      onOffline: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    goOffline: () => {
+      online = false;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+it('offline, the session counts as lost at once and every call fails at once, though the socket still looks open', async () => {
+  const network = switchableNetwork();
+  const failures: number[] = [];
+  const sdk = new LocalImSdk({ url, socketFactory: factory, online: network.signal });
+  const connection = await loggedIn(sdk, { onConnectFailed: (code) => failures.push(code) });
+  network.goOffline();
+  expect(connection.closed).toBe(true);
+  expect(failures).toEqual([ImErrorCode.networkError]);
+  expect((await sdk.getLoginStatus()).data).toBe(ImLoginStatus.loggedOut);
+  // Answered without any timer running out.
+  for (const call of [
+    () => sdk.getConversationList(0, 100),
+    () => sdk.getHistoryMessageList({ userID: '7', count: 50 }),
+    () => sdk.login('42', 'the-signature'),
+  ]) {
+    expect((await call()).code).toBe(ImErrorCode.networkError);
+  }
+  expect(connections).toHaveLength(1);
+});

@@ -36,7 +36,25 @@ export interface LocalImSdkOptions {
   /** 15 s unless set. */
   readonly requestTimeoutMs?: number;
   readonly nowMs?: () => number;
+  /** Whether the device is online, and news of it going offline; the browser's unless set. */
+  readonly online?: OnlineSignal;
 }
+
+/** The device's link to the network, as far as the IM connection needs it. */
+export interface OnlineSignal {
+  isOnline(): boolean;
+  /** Subscribes to the device going offline; the returned function ends the subscription. */
+  onOffline(listener: () => void): () => void;
+}
+
+/** The browser's (and the web view's) own view of the network. */
+export const browserOnlineSignal: OnlineSignal = {
+  isOnline: () => globalThis.navigator?.onLine ?? true,
+  onOffline: (listener) => {
+    globalThis.addEventListener?.('offline', listener);
+    return () => globalThis.removeEventListener?.('offline', listener);
+  },
+};
 
 /**
  * The IM SDK over the stand-in's IM service. Each login opens its own connection
@@ -57,18 +75,26 @@ export class LocalImSdk extends ImSdkListeners implements ImSdk {
   private readonly created = new Map<string, string>();
   private nextCreatedId = 1;
   private serverOffsetMs = 0;
+  private readonly online: OnlineSignal;
+  private stopWatchingOnline: (() => void) | null = null;
 
   constructor(private readonly options: LocalImSdkOptions) {
     super();
     this.socketFactory = options.socketFactory ?? browserImSocket;
     this.timeoutMs = options.requestTimeoutMs ?? 15_000;
     this.nowMs = options.nowMs ?? Date.now;
+    this.online = options.online ?? browserOnlineSignal;
   }
 
   async initSDK(_appId: Id64, listener: ImSdkListener): Promise<ImResult<boolean>> {
     if (!/^wss?:\/\//.test(this.options.url)) return imFailure(ImErrorCode.invalidParameters, 'no IM service URL');
     this.initialized = true;
     this.sdkListener = listener;
+    // A socket can look open for a long while after the network went away, its requests
+    // waiting out their deadline: offline, the connection counts as lost at once.
+    this.stopWatchingOnline ??= this.online.onOffline(() => {
+      if (this.connection) this.onLost(this.connection);
+    });
     return imSuccess(true);
   }
 
@@ -79,6 +105,10 @@ export class LocalImSdk extends ImSdkListeners implements ImSdk {
       return imSuccess();
     }
     this.dropSession();
+    if (!this.online.isOnline()) {
+      this.sdkListener.onConnectFailed?.(ImErrorCode.networkError, 'offline');
+      return imFailure(ImErrorCode.networkError, 'offline');
+    }
     const connection: LocalImConnection = new LocalImConnection(this.options.url, {
       socketFactory: this.socketFactory,
       timeoutMs: this.timeoutMs,
@@ -180,6 +210,7 @@ export class LocalImSdk extends ImSdkListeners implements ImSdk {
   ): Promise<ImResult<T>> {
     if (!this.initialized) return imFailure(ImErrorCode.notInitialized, 'sdk not init');
     const connection = this.connection;
+    if (!this.online.isOnline()) return imFailure(ImErrorCode.networkError, 'offline');
     if (!connection || this.status !== ImLoginStatus.loggedIn) {
       return imFailure(ImErrorCode.notLoggedIn, 'not logged in');
     }

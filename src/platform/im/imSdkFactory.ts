@@ -19,9 +19,15 @@ export function createImSdk(settings: ImSdkSettings = import.meta.env): ImSdk {
 
 let sdk: ImSdk | null = null;
 
-/** The process-wide IM SDK, made on first use. */
+/**
+ * The process-wide IM SDK, made on first use. The mode is a build setting, so a
+ * stand-in build leaves the vendor adapter out of its bundle altogether.
+ */
 export function imSdk(): ImSdk {
-  sdk ??= createImSdk();
+  sdk ??=
+    import.meta.env.VITE_IM_MODE === 'local'
+      ? new LocalImSdk({ url: import.meta.env.VITE_IM_URL ?? '' })
+      : createImSdk();
   return sdk;
 }
 

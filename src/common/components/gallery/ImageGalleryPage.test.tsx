@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppImageCacheForTests } from '@/common/imageCache';
 import { resetNavigatorForTests, type AppNavigator } from '@/base/toolkit/navigator';
 import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
-import { openImageGalleryPage } from './ImageGalleryPage';
+import { openImageGalleryPage } from './openImageGalleryPage';
 
 let navigator: AppNavigator;
 

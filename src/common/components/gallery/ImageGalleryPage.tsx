@@ -1,6 +1,5 @@
 import { ImageType } from '@/common/enums';
 import { useBasePageState } from '@/common/page/useBasePageState';
-import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { AppAssetImage } from '../image/AppAssetImage';
 import { AppNetworkImage } from '../image/AppNetworkImage';
 import { BackNavBar } from '../nav/BackNavBar';
@@ -34,9 +33,4 @@ export function ImageGalleryPage({ imageUrls }: ImageGalleryPageProps) {
       </div>
     </div>
   );
-}
-
-/** Opens the gallery over the current page; settles when it is closed. */
-export function openImageGalleryPage(imageUrls: readonly string[]): Promise<unknown> {
-  return appNavigatorKey.current.push(() => <ImageGalleryPage imageUrls={imageUrls} />, { name: 'ImageGalleryPage' });
 }

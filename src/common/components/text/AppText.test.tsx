@@ -36,5 +36,7 @@ describe('AppText', () => {
   ])('with $type sets the Din family: $family', ({ type, family }) => {
     const text = onScreen(375, 812, <AppText testId="text" text="1.2k" fontFamilyType={type} />);
     expect(text.style.fontFamily.startsWith('Din')).toBe(family);
+    // Where the device has no Din face, the text falls back to the app's font, not a generic one.
+    if (family) expect(text.style.fontFamily).toMatch(/^Din, var\(--app-font\)$/);
   });
 });

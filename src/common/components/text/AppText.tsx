@@ -45,7 +45,7 @@ export function AppText({
     fontWeight,
     textAlign,
     lineHeight,
-    fontFamily: family === undefined ? undefined : `${family}, sans-serif`,
+    fontFamily: family === undefined ? undefined : `${family}, var(--app-font)`,
     WebkitLineClamp: maxLines,
   };
   return (

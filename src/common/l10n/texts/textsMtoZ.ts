@@ -92,6 +92,11 @@ export const textsMtoZ = {
   role: { en: 'Role', zh: '角色', zhTW: '角色' },
   role_avatar_edit_tips: { en: 'Pick Correct', zh: '重新选取', zhTW: '重新選取' },
   role_create: { en: 'Role Create', zh: '创建角色', zhTW: '創建角色' },
+  role_create_draft_save_failed: {
+    en: 'The draft could not be saved. Please try again',
+    zh: '草稿保存失败，请重试',
+    zhTW: '草稿儲存失敗，請重試',
+  },
   role_create_page_draft_tips: {
     en: 'The system saved your last edit.',
     zh: '系统已保存你上次的编辑。',

@@ -87,7 +87,7 @@ describe('paging back', () => {
     expect(load).toMatchObject({ finished, count: list.length });
   });
 
-  it('a failed page changes nothing, adds no profile card and leaves paging possible', async () => {
+  it('a failed first page shows the profile card and the prologue for the time being and leaves paging possible', async () => {
     const notLoggedIn = imFailure<ImHistoryPage>(6014, 'not logged in');
     const { model, queries, toasts, sdk } = openChat([
       notLoggedIn,
@@ -97,12 +97,13 @@ describe('paging back', () => {
     ]);
 
     expect(await model.loadFirstHistoryPage()).toMatchObject({ finished: false, failed: true });
-    expect([model.messages, model.noMoreHistory]).toEqual([[], false]);
+    expect([model.messages.map(describeItem), model.noMoreHistory]).toEqual([['card:A stargazer.', 'Look up!'], false]);
     expect(toasts).toEqual(['Chat content loading exception~']);
 
-    // The pull after a failed first page asks for the newest messages again.
+    // The pull after a failed first page asks for the newest messages again; they take the card's place.
     await model.loadOlderMessages();
     expect(model.messages).toHaveLength(50);
+    expect(model.messages.map(describeItem)[0]).toBe('m10');
     const shown = model.messages;
     expect(await model.loadOlderMessages()).toMatchObject({ failed: true, count: 0 });
     expect(model.messages).toBe(shown);

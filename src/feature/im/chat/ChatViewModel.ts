@@ -93,6 +93,11 @@ export abstract class ChatViewModel extends EventSubscriberModel {
   messages: readonly ChatMessageItem[] = [];
   /** The history is exhausted: the profile card and the prologue stand at the top. */
   noMoreHistory = false;
+  /**
+   * The profile card and prologue shown above a chat whose first history page
+   * failed, so it is not blank; they give way to the history once a page arrives.
+   */
+  private provisionalHead: readonly ChatMessageItem[] = [];
   /** The top part of the list area the view hides (0 to 1). */
   listFadeStop = listFadeStopResting;
   headerVisible = true;
@@ -152,7 +157,15 @@ export abstract class ChatViewModel extends EventSubscriberModel {
   loadFirstHistoryPage = async (): Promise<ChatHistoryLoad | undefined> => {
     const page = await this.fetchPage(undefined);
     if (this.disposed) return undefined;
-    if (page.failed) return { finished: false, failed: true, count: this.messages.length, previousFirstIndex: 0 };
+    if (page.failed) {
+      if (this.messages.length === 0) {
+        this.provisionalHead = this.profileAndPrologue();
+        this.messages = this.provisionalHead;
+        this.notifyListeners();
+      }
+      return { finished: false, failed: true, count: this.messages.length, previousFirstIndex: 0 };
+    }
+    this.provisionalHead = [];
     // A first page of a chat that grew since its history ran out opens paging again.
     this.noMoreHistory = page.isFinished;
     this.messages = page.isFinished ? [...this.profileAndPrologue(), ...page.items] : page.items;
@@ -205,6 +218,7 @@ export abstract class ChatViewModel extends EventSubscriberModel {
     if (this.disposed || !cleared) return false;
     // Nothing older is left; a pull must not fetch the empty history and add a second card.
     this.noMoreHistory = true;
+    this.provisionalHead = [];
     this.messages = this.profileAndPrologue();
     this.notifyListeners();
     return true;
@@ -355,12 +369,14 @@ export abstract class ChatViewModel extends EventSubscriberModel {
 
   private async fetchOlder(): Promise<ChatHistoryLoad | undefined> {
     if (this.noMoreHistory) return { finished: true, failed: false, count: 0, previousFirstIndex: 0 };
-    const page = await this.fetchPage(this.messages[0]?.msgID || undefined);
+    const shownHistory = () => this.messages.filter((item) => !this.provisionalHead.includes(item));
+    const page = await this.fetchPage(shownHistory()[0]?.msgID || undefined);
     if (this.disposed) return undefined;
     if (page.failed) return { finished: false, failed: true, count: 0, previousFirstIndex: 0 };
     if (page.isFinished) this.noMoreHistory = true;
     const head = page.isFinished ? [...this.profileAndPrologue(), ...page.items] : page.items;
-    this.messages = [...head, ...this.messages];
+    this.messages = [...head, ...shownHistory()];
+    this.provisionalHead = [];
     this.notifyListeners();
     return { finished: page.isFinished, failed: false, count: page.items.length, previousFirstIndex: head.length };
   }

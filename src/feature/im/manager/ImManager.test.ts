@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusEventId } from '@/core/bus/BusEventId';
 import { eventBus, resetEventBusForTests } from '@/core/bus/EventBus';
 import { FakeImSdk } from '@/platform/im/FakeImSdk.fixture';
-import { ImElemType, imFailure, ImLoginStatus, imSuccess, type ImMessage } from '@/platform/im/ImSdk';
+import { ImElemType, ImErrorCode, imFailure, ImLoginStatus, imSuccess, type ImMessage } from '@/platform/im/ImSdk';
 import { ChatMessageItem } from './ChatMessageItem';
 import { readArrivedItem, readDeletedIds } from './imEvents';
 import { ImConversationListener, ImMessageListener } from './ImListeners';
@@ -102,6 +102,16 @@ describe('fetchHistoryPage', () => {
     const unattended = manager.fetchHistoryPage(role);
     await vi.advanceTimersByTimeAsync(8000);
     await expect(unattended).resolves.toMatchObject({ failed: false });
+    vi.useRealTimers();
+  });
+
+  it('offline, reads at once instead of waiting for a login that cannot come', async () => {
+    vi.useFakeTimers();
+    const offline = new ImManager({ sdk, showToast: () => {}, isOnline: () => false });
+    sdk.answer('getLoginStatus', imSuccess(ImLoginStatus.loggedOut));
+    sdk.answer('getHistoryMessageList', imFailure(ImErrorCode.networkError, 'offline'));
+    await expect(offline.fetchHistoryPage(role)).resolves.toMatchObject({ failed: true, items: [] });
+    expect(sdk.callsOf('getHistoryMessageList')).toHaveLength(1);
     vi.useRealTimers();
   });
 

@@ -5,6 +5,7 @@ import { eventBus, type EventBus } from '@/core/bus/EventBus';
 import { imLogin, imLogout, isImLoggedIn } from '@/core/im/imSession';
 import { initImSdk } from '@/core/im/imSetup';
 import { debugLog } from '@/core/log/debugLog';
+import { isNetworkConnected } from '@/core/network/NetworkStatusModel';
 import {
   c2cConversationId,
   type ImConversationPage,
@@ -49,6 +50,8 @@ export interface ImManagerDependencies {
   readonly historyErrorText: () => string;
   readonly messageListener: ImMessageListener;
   readonly conversationListener: ImConversationListener;
+  /** Whether the device is online: offline, no login is coming to wait for. */
+  readonly isOnline: () => boolean;
 }
 
 const LOGIN_WAIT_MS = 8000;
@@ -70,6 +73,7 @@ export class ImManager {
   private readonly historyErrorText: () => string;
   private readonly messageListener: ImMessageListener;
   private readonly conversationListener: ImConversationListener;
+  private readonly isOnline: () => boolean;
 
   constructor(deps: Partial<ImManagerDependencies> = {}) {
     this.sdk = deps.sdk ?? imSdk();
@@ -78,6 +82,7 @@ export class ImManager {
     this.historyErrorText = deps.historyErrorText ?? (() => AppLocalizations.current.im_get_message_err);
     this.messageListener = deps.messageListener ?? imMessageListener();
     this.conversationListener = deps.conversationListener ?? imConversationListener();
+    this.isOnline = deps.isOnline ?? isNetworkConnected;
   }
 
   /** "c2c_" + the user id; nothing for an empty id. */
@@ -125,9 +130,11 @@ export class ImManager {
   /**
    * The home page's first card reads its history while the app is still logging
    * in to IM; read then, the page would fail and the card stay empty. So a read
-   * waits for the login, a while, and goes ahead on its own after that.
+   * waits for the login, a while, and goes ahead on its own after that. Offline it
+   * goes ahead at once, and the SDK answers at once that it cannot reach the service.
    */
   private whenLoggedIn = async (maxWaitMs = LOGIN_WAIT_MS): Promise<void> => {
+    if (!this.isOnline()) return;
     if (await isImLoggedIn(this.sdk).catch(() => false)) return;
     await new Promise<void>((resolve) => {
       const done = () => {

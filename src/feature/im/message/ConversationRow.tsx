@@ -17,7 +17,6 @@ const DRAG_SLOP_PX = 6;
 
 const white80 = hexToColor('#FFFFFF', 0.8).css;
 const white50 = hexToColor('#FFFFFF', 0.5).css;
-const white20 = hexToColor('#FFFFFF', 0.2).css;
 
 export const TRASH_ASSET = 'assets/images/trash.png';
 
@@ -190,7 +189,8 @@ export function ConversationRow({ conversation, onTap, onDelete }: ConversationR
             <AppText
               text={formatConversationTime(timestamp)}
               size={12}
-              color={white20}
+              // White at 50 %, as the last message: at 20 % the time read at 1.7:1 on the page colour.
+              color={white50}
               maxLines={1}
               testId="conversation.time"
             />

@@ -6,7 +6,7 @@ import { AnalyticsEvent } from '@/core/tracking';
 import { RecommendCardChatViewModel } from '..';
 import { cardChatVariant, ChatScene } from './ChatScene';
 import { openRoleDetailPage, openUserPage } from './neighbours';
-import { handleRoleMoreTap } from './roleMoreFlow';
+import { openRoleMoreMenu } from './roleMoreMenu';
 import { useChatViewLifetime } from './useChatViewLifetime';
 
 /**
@@ -50,7 +50,7 @@ export function RecommendCardChat({ bot }: { readonly bot: BotInfo }) {
 
   const onMoreTap = useCallback(
     () =>
-      void handleRoleMoreTap({
+      void openRoleMoreMenu({
         role: bot,
         track: (event, v3) => model.trackRoleEvent(bot, event, v3),
         isMounted,

@@ -11,7 +11,7 @@ import { RoleChatViewModel } from '..';
 import { showCharacterUnavailableDialog } from './CharacterUnavailableDialog';
 import { ChatScene, PLACEHOLDER_CHAT_BG, roleChatPageVariant } from './ChatScene';
 import { openRoleDetailPage, openUserPage } from './neighbours';
-import { handleRoleMoreTap } from './roleMoreFlow';
+import { openRoleMoreMenu } from './roleMoreMenu';
 import { useChatViewLifetime } from './useChatViewLifetime';
 import styles from './ChatScene.module.css';
 
@@ -92,7 +92,7 @@ export function RoleChatPage({ botId }: { readonly botId: Id64 }) {
 
   const onMoreTap = useCallback(
     () =>
-      void handleRoleMoreTap({
+      void openRoleMoreMenu({
         role: model.bot,
         track: model.trackChatEvent,
         isMounted,

@@ -1,4 +1,4 @@
-import { format, isSameDay } from 'date-fns';
+import { isSameDay, lightFormat as format } from 'date-fns';
 import type { AppLocalizations } from '@/common/l10n';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,0 +1,422 @@
+import { openWallpaperCropPage } from '@/common/crop/openCropPage';
+import { AppLocalizations } from '@/common/l10n';
+import { hideLoadingOverlay, showLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
+import { permissionHelper, type PermissionHelper } from '@/common/permissions/PermissionHelper';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
+import { showToast } from '@/base/toolkit/toast';
+import { BotApi, type RoleCreateRequest, type RoleCreateResult } from '@/core/api/BotApi';
+import { BusEventId } from '@/core/bus/BusEventId';
+import { emitEvent } from '@/core/bus/EventBus';
+import type { Id64 } from '@/core/json/json';
+import { debugLog } from '@/core/log/debugLog';
+import { codeSuccess } from '@/core/models/apiResponse';
+import { currentAccountId, getAiService, getUserService } from '@/core/services/appServices';
+import { LocalStorage } from '@/core/storage/LocalStorage';
+import { StorageKey } from '@/core/storage/StorageKey';
+import { CosUploadType } from '@/base/enums/CosUploadType';
+import { compressImage } from '@/core/upload/compressImage';
+import { CosUploadService, type CosUploadResult } from '@/core/upload/CosUploadService';
+import { appFileStore, deleteTempFile, type FileStore } from '@/core/upload/fileStore';
+import { randomKeyPart } from '@/core/upload/objectKeys';
+import { pickGalleryPicture, takeCameraPicture } from '@/platform/devicePictures';
+import { draftFormTexts, draftPictureName, RoleCreateDraft } from './roleCreateDraft';
+import { avatarImageName, wallpaperImageName, writeTempImageFile } from './roleImageFiles';
+import { firstFormFailure, genderLabelOf } from './roleFormRules';
+
+/** The upload flow the submission needs; a fresh one per submission. */
+export interface RoleUploader {
+  initCosUpload(): Promise<void>;
+  upload(kind: CosUploadType, path: string): Promise<CosUploadResult | null | undefined>;
+}
+
+/** What the model reaches outside itself; production ones by default, fakes in tests. */
+export interface RoleCreateDependencies {
+  readonly texts: () => AppLocalizations;
+  readonly toast: (text: string) => void;
+  readonly log: (line: string) => void;
+  readonly storage: Pick<typeof LocalStorage, 'getString' | 'setString' | 'remove'>;
+  readonly accountId: () => Id64;
+  /** The current user's nickname, empty when no user is held. */
+  readonly nickName: () => string;
+  readonly files: () => FileStore;
+  readonly compress: (path: string) => Promise<string | null>;
+  readonly createUploader: () => RoleUploader;
+  readonly createRole: (request: RoleCreateRequest) => Promise<RoleCreateResult>;
+  readonly emit: (id: BusEventId) => void;
+  readonly showOverlay: () => void;
+  readonly hideOverlay: () => void;
+  readonly showGenderSheet: () => Promise<string | undefined>;
+  readonly showImageSourceSheet: () => Promise<number | undefined>;
+  readonly permissions: () => PermissionHelper;
+  readonly takeCameraPicture: () => Promise<Uint8Array | undefined>;
+  readonly pickGalleryPicture: () => Promise<Uint8Array | undefined>;
+  readonly cropWallpaper: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
+  /** A text that makes a submission's working file names its own. */
+  readonly uniquePart: () => string;
+}
+
+export const productionRoleCreateDependencies: RoleCreateDependencies = {
+  texts: () => AppLocalizations.current,
+  toast: showToast,
+  log: debugLog,
+  storage: LocalStorage,
+  accountId: currentAccountId,
+  nickName: () => getUserService().holder.user?.nickName ?? '',
+  files: appFileStore,
+  compress: (path) => compressImage(path),
+  createUploader: () => new CosUploadService(),
+  createRole: (request) => BotApi.createRole(request),
+  emit: (id) => emitEvent(id),
+  showOverlay: () => showLoadingOverlay(),
+  hideOverlay: hideLoadingOverlay,
+  showGenderSheet: () => getAiService().showGenderSheet(),
+  showImageSourceSheet: () => getAiService().showImageSourceSheet(),
+  permissions: permissionHelper,
+  takeCameraPicture,
+  pickGalleryPicture,
+  cropWallpaper: openWallpaperCropPage,
+  uniquePart: () => `${Date.now()}_${randomKeyPart()}`,
+};
+
+/** How a submission ended; the page opens the new role's chat on `created`. */
+export type RoleCreateOutcome =
+  { readonly kind: 'created'; readonly botId: Id64 } | { readonly kind: 'invalid' | 'busy' | 'failed' };
+
+/** The form's editable texts. */
+export type RoleTextField = 'name' | 'prompt' | 'profile' | 'prologue';
+
+const pictureSource = { camera: 0, gallery: 1 } as const;
+
+/**
+ * The create form: its values, its pictures, the draft it restores and keeps,
+ * and the submission. Made fresh for every opening of the page.
+ */
+export class RoleCreateViewModel extends ChangeNotifier {
+  backgroundOpacity = 1.0;
+  headerOpacity = 0.0;
+  wallpaperBytes: Uint8Array | null = null;
+  avatarBytes: Uint8Array | null = null;
+  name = '';
+  gender = '';
+  genderLabel = '';
+  profile = '';
+  prompt = '';
+  prologue = '';
+  publishType = 1;
+  draftRestored = false;
+  /** Set while a submission runs: a second tap does nothing. */
+  submitting = false;
+
+  private readonly deps: RoleCreateDependencies;
+  /** Raised by every change of the pictures and by a clear: a draft picture read later must not land then. */
+  private pictureGeneration = 0;
+
+  constructor(dependencies: Partial<RoleCreateDependencies> = {}) {
+    super();
+    this.deps = { ...productionRoleCreateDependencies, ...dependencies };
+  }
+
+  setWallpaperBytes = (bytes: Uint8Array | null): void => {
+    this.wallpaperBytes = bytes;
+    this.notifyListeners();
+  };
+
+  setAvatarBytes = (bytes: Uint8Array | null): void => {
+    this.avatarBytes = bytes;
+    this.notifyListeners();
+  };
+
+  setText = (field: RoleTextField, value: string): void => {
+    this[field] = value;
+    this.notifyListeners();
+  };
+
+  setPublishType = (value: number): void => {
+    this.publishType = value;
+    this.notifyListeners();
+  };
+
+  /** The header's opacity rides along with this notification. */
+  setBackgroundOpacity = (value: number): void => {
+    this.backgroundOpacity = value;
+    this.notifyListeners();
+  };
+
+  setGender = (code: string): void => {
+    this.gender = code;
+    this.genderLabel = genderLabelOf(this.deps.texts(), code);
+    this.notifyListeners();
+  };
+
+  /** Anything typed, chosen or picked. */
+  hasAnyInput = (): boolean =>
+    [this.name, this.profile, this.prompt, this.prologue, this.gender, this.genderLabel].some((text) => text !== '') ||
+    (this.wallpaperBytes?.length ?? 0) > 0 ||
+    (this.avatarBytes?.length ?? 0) > 0;
+
+  /** True when the form is NOT acceptable, after the toast of its first failure. */
+  validateRoleForm = (): boolean => {
+    const failure = firstFormFailure(this.deps.texts(), this);
+    if (failure === null) return false;
+    this.deps.toast(failure);
+    return true;
+  };
+
+  /** What the preview shows of the form; nothing (after the toast) when the form fails its check. */
+  previewInputs = () => {
+    if (this.validateRoleForm()) return undefined;
+    return {
+      name: this.name,
+      creatorNickName: this.deps.nickName(),
+      prologue: this.prologue,
+      wallpaperBytes: this.wallpaperBytes,
+      avatarBytes: this.avatarBytes,
+    };
+  };
+
+  /** The gender row: a chosen code replaces the gender, a dismissed sheet changes nothing. */
+  chooseGender = async (): Promise<void> => {
+    const code = await this.deps.showGenderSheet();
+    if (this.disposed || !code) return;
+    this.setGender(code);
+  };
+
+  /** A picture from the camera or the gallery, cropped as a background; it is the avatar too until re-cropped. */
+  pickRoleImage = async (): Promise<void> => {
+    const choice = await this.deps.showImageSourceSheet();
+    if (choice === undefined || this.disposed) return;
+    const mounted = () => !this.disposed;
+    let picked: Uint8Array | undefined;
+    try {
+      if (choice === pictureSource.camera) {
+        if (!(await this.deps.permissions().requestCameraPermission(mounted))) return;
+        picked = await this.deps.takeCameraPicture();
+      } else if (choice === pictureSource.gallery) {
+        if (!(await this.deps.permissions().requestGalleryPermission(mounted))) return;
+        picked = await this.deps.pickGalleryPicture();
+      } else {
+        return;
+      }
+    } catch (error) {
+      this.deps.log(`选择图片失败: ${String(error)}`);
+      return;
+    }
+    if (!picked || this.disposed) return;
+    const cropped = await this.deps.cropWallpaper(picked);
+    if (!cropped) {
+      this.deps.log('裁剪失败');
+      return;
+    }
+    if (this.disposed) return;
+    this.pictureGeneration++;
+    this.setWallpaperBytes(cropped);
+    this.setAvatarBytes(cropped.slice());
+  };
+
+  /**
+   * Checks the form, uploads both pictures and creates the role. A picture that
+   * gives no URL stops it before anything is posted. A create that succeeded is
+   * announced and empties the draft even when the page has been closed meanwhile.
+   */
+  submitRoleCreate = async (): Promise<RoleCreateOutcome> => {
+    if (this.submitting) return { kind: 'busy' };
+    if (this.validateRoleForm()) return { kind: 'invalid' };
+    const { deps } = this;
+    const texts = deps.texts();
+    const files = deps.files();
+    const working: string[] = [];
+    this.submitting = true;
+    deps.showOverlay();
+    try {
+      const unique = deps.uniquePart();
+      const wallpaper = await this.preparePicture(this.wallpaperBytes!, `${unique}_${wallpaperImageName}`, working);
+      if (!wallpaper) {
+        deps.log('背景图片压缩失败');
+        deps.toast(texts.upload_err_image_bg);
+        return { kind: 'failed' };
+      }
+      const avatar = await this.preparePicture(this.avatarBytes!, `${unique}_${avatarImageName}`, working);
+      if (!avatar) {
+        deps.log('头像图片压缩失败');
+        deps.toast(texts.upload_err_image_avatar);
+        return { kind: 'failed' };
+      }
+      let wallpaperUrl = '';
+      let avatarUrl = '';
+      try {
+        const uploader = deps.createUploader();
+        await uploader.initCosUpload();
+        const wallpaperResult = await uploader.upload(CosUploadType.wallpaper, wallpaper);
+        if (!wallpaperResult) deps.log('背景图上传失败，result 空');
+        wallpaperUrl = wallpaperResult?.accessUrl ?? '';
+        if (wallpaperUrl !== '') {
+          const avatarResult = await uploader.upload(CosUploadType.avatar, avatar);
+          if (!avatarResult) deps.log('头像上传失败，result 空');
+          avatarUrl = avatarResult?.accessUrl ?? '';
+        }
+      } catch (error) {
+        deps.log(`上传失败: ${String(error)}`);
+      }
+      if (wallpaperUrl === '' || avatarUrl === '') {
+        deps.toast(wallpaperUrl === '' ? texts.upload_err_image_bg : texts.upload_err_image_avatar);
+        return { kind: 'failed' };
+      }
+      const result = await deps.createRole({
+        name: this.name,
+        gender: this.gender,
+        profile: this.profile,
+        avatar: avatarUrl,
+        wallpaper: wallpaperUrl,
+        prompt: this.prompt,
+        prologue: this.prologue,
+        publishType: this.publishType,
+      });
+      if (result.code !== codeSuccess) {
+        if (result.message !== '') deps.toast(result.message);
+        return { kind: 'failed' };
+      }
+      const botId = result.botId ?? 0n;
+      if (botId <= 0n) {
+        deps.toast(texts.server_busy);
+        return { kind: 'failed' };
+      }
+      deps.emit(BusEventId.roleCreated);
+      await this.writeEmptyDraft();
+      return { kind: 'created', botId };
+    } catch (error) {
+      // A request the interceptors refused: they have shown why.
+      deps.log(`创建角色失败: ${String(error)}`);
+      return { kind: 'failed' };
+    } finally {
+      deps.hideOverlay();
+      this.submitting = false;
+      for (const path of working) void deleteTempFile(path, files).catch(() => undefined);
+    }
+  };
+
+  /** Writes the bytes to a working file and compresses it; both files are noted for deletion. */
+  private async preparePicture(bytes: Uint8Array, name: string, working: string[]): Promise<string | null> {
+    const path = await writeTempImageFile(bytes, name, this.deps.files());
+    working.push(path);
+    const compressed = await this.deps.compress(path);
+    if (compressed) working.push(compressed);
+    return compressed;
+  }
+
+  /**
+   * Restores a stored draft: the texts at once (the page calls this before its
+   * first paint), then each picture on its own as its file is read.
+   */
+  loadRoleDraft = (): void => {
+    if (this.deps.accountId() <= 0n) return;
+    let text: string | null;
+    try {
+      text = this.deps.storage.getString(StorageKey.ROLE_CREATE_CACHE);
+    } catch (error) {
+      this.deps.log(`草稿读取失败: ${String(error)}`);
+      return;
+    }
+    const draft = RoleCreateDraft.parse(text);
+    if (!draft) return;
+    const form = draftFormTexts(draft);
+    this.name = form.name;
+    this.gender = form.gender;
+    this.genderLabel = form.genderLabel;
+    this.profile = form.profile;
+    this.prompt = form.prompt;
+    this.prologue = form.prologue;
+    this.publishType = form.publishType;
+    this.draftRestored = true;
+    this.notifyListeners();
+    const generation = this.pictureGeneration;
+    void this.restorePicture(draft.wallpaperImagePath, generation, this.setWallpaperBytes);
+    void this.restorePicture(draft.avatarImagePath, generation, this.setAvatarBytes);
+  };
+
+  private async restorePicture(
+    path: string | undefined,
+    generation: number,
+    apply: (bytes: Uint8Array) => void,
+  ): Promise<void> {
+    if (!path) return;
+    try {
+      const bytes = await this.deps.files().readBytes(path);
+      if (this.disposed || generation !== this.pictureGeneration || bytes.length === 0) return;
+      apply(bytes);
+    } catch (error) {
+      this.deps.log(`草稿图片读取失败: ${String(error)}`);
+    }
+  }
+
+  /** Keeps the form as the user's draft; false (after a toast) when it could not be kept. */
+  saveRoleDraft = async (): Promise<boolean> => {
+    const accountId = this.deps.accountId();
+    try {
+      if (accountId <= 0n) throw new Error('no user is held');
+      const files = this.deps.files();
+      const savePicture = async (bytes: Uint8Array | null, name: string) => {
+        if (!bytes || bytes.length === 0) return '';
+        const path = await files.dataPath(draftPictureName(accountId, name));
+        await files.writeBytes(path, bytes);
+        return path;
+      };
+      const wallpaperImagePath = await savePicture(this.wallpaperBytes, wallpaperImageName);
+      const avatarImagePath = await savePicture(this.avatarBytes, avatarImageName);
+      // The user may have gone while the pictures were written: the draft belongs to whoever started it.
+      if (this.deps.accountId() !== accountId) throw new Error('the user changed while saving');
+      const draft: RoleCreateDraft = {
+        roleName: this.name,
+        roleProfile: this.profile,
+        rolePrompt: this.prompt,
+        rolePrologue: this.prologue,
+        roleGender: this.gender,
+        roleGenderShow: this.genderLabel,
+        wallpaperImagePath,
+        avatarImagePath,
+        publicFlag: this.publishType,
+      };
+      await this.deps.storage.setString(StorageKey.ROLE_CREATE_CACHE, RoleCreateDraft.stringify(draft));
+      return true;
+    } catch (error) {
+      this.deps.log(`草稿保存失败: ${String(error)}`);
+      this.deps.toast(this.deps.texts().role_create_draft_save_failed);
+      return false;
+    }
+  };
+
+  /** "not retention": no draft is left, an earlier one included. */
+  discardRoleDraft = async (): Promise<void> => {
+    await this.writeEmptyDraft();
+  };
+
+  /** Removes the draft and empties the form; the visibility keeps its value. */
+  clearRoleDraft = async (): Promise<void> => {
+    this.pictureGeneration++;
+    this.name = '';
+    this.gender = '';
+    this.genderLabel = '';
+    this.profile = '';
+    this.prompt = '';
+    this.prologue = '';
+    this.wallpaperBytes = null;
+    this.avatarBytes = null;
+    this.draftRestored = false;
+    this.notifyListeners();
+    this.deps.toast(this.deps.texts().clear_success);
+    if (this.deps.accountId() <= 0n) return;
+    try {
+      await this.deps.storage.remove(StorageKey.ROLE_CREATE_CACHE);
+    } catch (error) {
+      this.deps.log(`草稿删除失败: ${String(error)}`);
+    }
+  };
+
+  private async writeEmptyDraft(): Promise<void> {
+    if (this.deps.accountId() <= 0n) return;
+    try {
+      await this.deps.storage.setString(StorageKey.ROLE_CREATE_CACHE, '');
+    } catch (error) {
+      this.deps.log(`草稿清空失败: ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { appNavigatorKey } from '@/base/toolkit/navigator';
+import { BirthdayDialog } from './BirthdayDialog';
+import { GenderSheet } from './GenderSheet';
+import { ImageSourceSheet, type ImageSource } from './ImageSourceSheet';
+import { RegisterBirthdayDialog } from './RegisterBirthdayDialog';
+
+function showSheet<T>(build: () => ReactNode, name: string): Promise<T | undefined> {
+  return appNavigatorKey.current.push<T>(build, { kind: 'sheet', name });
+}
+
+/** The gender code chosen ("F", "M" or "N"), or nothing when the sheet was dismissed. */
+export const showGenderSheet = (): Promise<string | undefined> => showSheet(() => <GenderSheet />, 'GenderSheet');
+
+/** 0 for the camera, 1 for the gallery, nothing when dismissed. */
+export const showImageSourceSheet = (): Promise<ImageSource | undefined> =>
+  showSheet(() => <ImageSourceSheet />, 'ImageSourceSheet');
+
+/** The birthday as "yyyy-MM-dd", or nothing when dismissed. */
+export const showBirthdayDialog = (): Promise<string | undefined> =>
+  showSheet(() => <BirthdayDialog />, 'BirthdayDialog');
+
+/** The registration's birthday as "yyyy-MM-dd", or nothing when dismissed. */
+export const showRegisterBirthdayDialog = (): Promise<string | undefined> =>
+  showSheet(() => <RegisterBirthdayDialog />, 'RegisterBirthdayDialog');

@@ -1,0 +1,21 @@
+import { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
+import type { FirebaseApp } from 'firebase/app';
+import type { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
+import type { AnalyticsParams, AnalyticsSink } from '@/core/tracking/trackEvent';
+import { platformParams } from './analyticsSinks';
+
+/**
+ * The analytics platform's web SDK behind the tracking sink. Where the SDK
+ * cannot run (no IndexedDB, no cookies) events are dropped, as a phone without
+ * the platform's services would.
+ */
+export async function createVendorAnalyticsSink(app: FirebaseApp): Promise<AnalyticsSink> {
+  if (!(await isSupported())) throw new Error('the analytics platform cannot run here');
+  const analytics = getAnalytics(app);
+  return {
+    logEvent(name: AnalyticsEvent, params: AnalyticsParams) {
+      logEvent(analytics, name, platformParams(params));
+      return Promise.resolve();
+    },
+  };
+}
