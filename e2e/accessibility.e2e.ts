@@ -4,8 +4,8 @@ import { expectNoSeriousFindings, tabTo } from './accessibility';
 import { routeTransitionsDone, test, expect, type StandIn } from './fixtures';
 import { signInAtStandIn, storeSession } from './session';
 
-/** The test build's handle into the standalone chat; read inside the page. */
-type Hooks = { openRoleChatPage(roleId: string): Promise<void> };
+/** The test build's handles into pages; read inside the page. */
+type Hooks = { openRoleChatPage(roleId: string): Promise<void>; openRoleCreatePage(): void };
 
 const alice = SeedIds.alice.toString();
 const luna = SeedIds.botLuna.toString();
@@ -95,6 +95,28 @@ test('home, chat, message tab, message centre and settings have no serious acces
     await topRoute(page).getByTestId('backNavBar.back').click();
     await settled(page);
   }
+});
+
+test('the create page and its gender sheet have no serious accessibility finding', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await openHome(page, standIn, openApp);
+  await page.evaluate(() => (window.__appTestHooks as Hooks).openRoleCreatePage());
+  await expect(page.getByTestId('roleCreate')).toBeVisible();
+  await settled(page);
+  await expectNoSeriousFindings(page, 'the create page');
+  // The page opened on its heading.
+  await expect(page.getByRole('heading', { name: /Role Create/ })).toBeFocused();
+
+  await page.getByTestId('roleCreate.gender').click();
+  const sheet = page.getByRole('dialog', { name: 'Gender' });
+  await expect(sheet).toBeFocused();
+  await settled(page);
+  await expectNoSeriousFindings(page, 'the gender sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('roleCreate.gender')).toBeFocused();
 });
 
 test('the whole sign-in and a chat message are done with the keyboard alone', async ({ page, openApp }) => {

@@ -25,6 +25,7 @@ export const textsAccessibility = {
   a11y_love_role: { en: 'Love this role', zh: '喜欢这个角色', zhTW: '喜歡這個角色' },
   a11y_more: { en: 'More', zh: '更多', zhTW: '更多' },
   a11y_next_picture: { en: 'Next picture', zh: '下一张图片', zhTW: '下一張圖片' },
+  a11y_picture_source: { en: 'Picture source', zh: '图片来源', zhTW: '圖片來源' },
   a11y_previous_picture: { en: 'Previous picture', zh: '上一张图片', zhTW: '上一張圖片' },
   a11y_role_details: { en: 'Role details', zh: '角色详情', zhTW: '角色詳情' },
   a11y_role_menu: { en: 'Role options', zh: '角色选项', zhTW: '角色選項' },
