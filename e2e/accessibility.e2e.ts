@@ -36,7 +36,7 @@ test('the login page and its agreement dialog have no serious accessibility find
   await expectNoSeriousFindings(page, 'the agreement dialog');
 });
 
-test('home, chat, message tab, message centre and settings have no serious accessibility finding', async ({
+test('home, chat, message tab, message centre and the settings pages have no serious accessibility finding', async ({
   page,
   standIn,
   openApp,
@@ -95,6 +95,21 @@ test('home, chat, message tab, message centre and settings have no serious acces
     await topRoute(page).getByTestId('backNavBar.back').click();
     await settled(page);
   }
+
+  await page.getByTestId('setting.row.account').click();
+  await page.getByTestId('accountMgr.row.delete').click();
+  await expect(page.getByTestId('page.accountDeletion')).toBeVisible();
+  await settled(page);
+  await expectNoSeriousFindings(page, 'the account deletion page');
+  await page.getByTestId('accountDeletion.agree').click();
+  await page.getByTestId('accountDeletion.submit').click();
+  const confirm = page.getByRole('dialog', { name: 'Are you sure you want to delete your account？' });
+  await expect(confirm).toBeFocused();
+  await settled(page);
+  await expectNoSeriousFindings(page, 'the account deletion dialog');
+  await page.keyboard.press('Escape');
+  await expect(confirm).toHaveCount(0);
+  await expect(page.getByTestId('accountDeletion.submit')).toBeFocused();
 });
 
 test('the create page and its gender sheet have no serious accessibility finding', async ({
