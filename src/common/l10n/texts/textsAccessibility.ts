@@ -20,9 +20,11 @@ export const textsAccessibility = {
   },
   a11y_chat_you: { en: 'You', zh: '你', zhTW: '你' },
   a11y_close: { en: 'Close', zh: '关闭', zhTW: '關閉' },
+  a11y_day: { en: 'Day', zh: '日', zhTW: '日' },
   a11y_delete_conversation: { en: 'Delete conversation', zh: '删除会话', zhTW: '刪除會話' },
   a11y_insert_brackets: { en: 'Insert action brackets', zh: '插入动作括号', zhTW: '插入動作括號' },
   a11y_love_role: { en: 'Love this role', zh: '喜欢这个角色', zhTW: '喜歡這個角色' },
+  a11y_month: { en: 'Month', zh: '月', zhTW: '月' },
   a11y_more: { en: 'More', zh: '更多', zhTW: '更多' },
   a11y_next_picture: { en: 'Next picture', zh: '下一张图片', zhTW: '下一張圖片' },
   a11y_picture_source: { en: 'Picture source', zh: '图片来源', zhTW: '圖片來源' },
@@ -40,4 +42,5 @@ export const textsAccessibility = {
     zh: '，{0}条未读',
     zhTW: '，{0}則未讀',
   },
+  a11y_year: { en: 'Year', zh: '年', zhTW: '年' },
 } as const satisfies Record<`a11y_${string}`, LocalizationEntry>;

@@ -35,6 +35,7 @@ export function GenderSheet() {
             items={labels}
             selectedIndex={selectedIndex}
             onSelected={setSelectedIndex}
+            label={l10n.gender}
             testId="genderSheet.wheel"
           />
         </div>
