@@ -28,17 +28,23 @@ function scrollTo(name: 'day' | 'month' | 'year', index: number) {
   act(() => void vi.advanceTimersByTime(200));
 }
 
+/** The wheel from 15 March 2000 to 20 October 2002, starting on 10 June 2001; answers the dates it reports. */
+function renderWheel(): Date[] {
+  const changed: Date[] = [];
+  render(
+    <DatePickerWheel
+      initialDate={day(2001, 6, 10)}
+      minimumDate={day(2000, 3, 15)}
+      maximumDate={day(2002, 10, 20)}
+      onDateChanged={(date) => changed.push(date)}
+    />,
+  );
+  return changed;
+}
+
 describe('DatePickerWheel', () => {
   it('puts the month and day wheels back on their first items when the year changes', () => {
-    const changed: Date[] = [];
-    render(
-      <DatePickerWheel
-        initialDate={day(2001, 6, 10)}
-        minimumDate={day(2000, 3, 15)}
-        maximumDate={day(2002, 10, 20)}
-        onDateChanged={(date) => changed.push(date)}
-      />,
-    );
+    const changed = renderWheel();
     scrollTo('month', 7);
     scrollTo('day', 20);
     expect(changed.at(-1)).toEqual(day(2001, 8, 21));
@@ -58,15 +64,7 @@ describe('DatePickerWheel', () => {
   });
 
   it('turns on the keyboard as a named spin button, within its ends', () => {
-    const changed: Date[] = [];
-    render(
-      <DatePickerWheel
-        initialDate={day(2001, 6, 10)}
-        minimumDate={day(2000, 3, 15)}
-        maximumDate={day(2002, 10, 20)}
-        onDateChanged={(date) => changed.push(date)}
-      />,
-    );
+    const changed = renderWheel();
     const month = screen.getByRole('spinbutton', { name: 'Month' });
     expect(month.getAttribute('aria-valuetext')).toBe('6');
     fireEvent.keyDown(month, { key: 'ArrowDown' });
