@@ -25,11 +25,22 @@ async function settled(page: Page): Promise<void> {
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
 }
 
-test('the login page and its agreement dialog have no serious accessibility finding', async ({ page, openApp }) => {
+test('the login page, its terms page and its agreement dialog have no serious accessibility finding', async ({
+  page,
+  openApp,
+}) => {
   await openApp();
   await expect(page.getByTestId('page.login')).toBeVisible();
   await settled(page);
   await expectNoSeriousFindings(page, 'the login page');
+
+  await page.getByTestId('login.agreement.terms').click();
+  await expect(topRoute(page).getByTestId('backNavBar')).toBeVisible();
+  await settled(page);
+  await expectNoSeriousFindings(page, 'the terms page');
+  await topRoute(page).getByTestId('backNavBar.back').click();
+  await settled(page);
+  await expect(page.getByTestId('login.agreement.terms')).toBeFocused();
 
   await page.getByRole('button', { name: 'Continue with Google' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
