@@ -7,8 +7,10 @@ import { initFirebaseApp } from '@/platform/firebase';
 export async function startAnalytics(): Promise<void> {
   const app = initFirebaseApp();
   if (analyticsMode() === 'vendor') {
-    const { createVendorAnalyticsSink } = await import('@/platform/analytics/vendorAnalytics');
-    setAnalyticsSink(await createVendorAnalyticsSink(app));
+    const { vendorAnalyticsSink } = await import('@/platform/analytics/nativeAnalytics');
+    // The Android app measures through the native SDK; the web SDK cannot inside its web view.
+    const web = async () => (await import('@/platform/analytics/vendorAnalytics')).createVendorAnalyticsSink(app);
+    setAnalyticsSink(await vendorAnalyticsSink(web));
     return;
   }
   setAnalyticsSink(localAnalyticsSink(appConfig().apiBaseUrl));

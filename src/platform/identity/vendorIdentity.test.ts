@@ -1,7 +1,8 @@
 import type { Auth, User, UserCredential } from 'firebase/auth';
 import { GoogleAuthProvider, signInWithCredential, signInWithPopup } from 'firebase/auth';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirebaseIdentityAuth, PopupGoogleSignInClient } from './vendorIdentity';
+import type { NativeAuthenticationPlugin, NativeCredential } from './nativeIdentity';
+import { createVendorIdentityPlatform, FirebaseIdentityAuth, PopupGoogleSignInClient } from './vendorIdentity';
 
 vi.mock('firebase/auth', () => {
   class GoogleAuthProvider {
@@ -11,6 +12,9 @@ vi.mock('firebase/auth', () => {
   }
   class OAuthProvider {
     constructor(readonly providerId: string) {}
+    credential(options: object) {
+      return { providerId: this.providerId, ...options };
+    }
   }
   return {
     getAuth: vi.fn(),
@@ -78,5 +82,65 @@ describe('the platform sign-in', () => {
       expect(text).not.toContain('someone@example.com');
       expect(text).not.toContain('id-token');
     }
+  });
+});
+
+describe('the sign-in of each platform', () => {
+  function nativePlugin(apple: NativeCredential | null = null) {
+    return {
+      signInWithGoogle: vi.fn(() =>
+        Promise.resolve({ credential: { idToken: 'native-google-id' } as NativeCredential }),
+      ),
+      signInWithApple: vi.fn(() => Promise.resolve({ credential: apple })),
+      signOut: vi.fn(() => Promise.resolve()),
+    } satisfies NativeAuthenticationPlugin;
+  }
+
+  beforeEach(() => {
+    vi.mocked(signInWithPopup).mockResolvedValue({ user: platformUser } as UserCredential);
+    vi.mocked(GoogleAuthProvider.credentialFromResult).mockReturnValue({
+      idToken: 'popup-google-id',
+    } as ReturnType<typeof GoogleAuthProvider.credentialFromResult>);
+    vi.mocked(signInWithCredential).mockResolvedValue({ user: platformUser } as UserCredential);
+  });
+
+  it.each([
+    ['android', 'native-google-id', true],
+    ['web', 'popup-google-id', false],
+    ['ios', 'popup-google-id', false],
+  ])('on %s the Google account comes from its own chooser (%s)', async (platform, idToken, native) => {
+    const plugin = nativePlugin({ idToken: 'apple-id', nonce: 'raw-nonce' });
+    const { auth: identity, googleSignIn } = createVendorIdentityPlatform({ platform, plugin, auth: () => auth });
+
+    await expect(googleSignIn.signIn()).resolves.toEqual({ idToken });
+    await expect(identity.signInWithApple()).resolves.not.toBeNull();
+
+    expect(plugin.signInWithGoogle).toHaveBeenCalledTimes(native ? 1 : 0);
+    expect(plugin.signInWithApple).toHaveBeenCalledTimes(native ? 1 : 0);
+    expect(vi.mocked(signInWithPopup)).toHaveBeenCalledTimes(native ? 0 : 2);
+  });
+
+  it('on android signs in to the platform with Apple’s ID token and the raw nonce it was asked for', async () => {
+    const plugin = nativePlugin({ idToken: 'apple-id', nonce: 'raw-nonce' });
+    const user = await createVendorIdentityPlatform({
+      platform: 'android',
+      plugin,
+      auth: () => auth,
+    }).auth.signInWithApple();
+
+    expect(plugin.signInWithApple).toHaveBeenCalledWith({ skipNativeAuth: true });
+    expect(vi.mocked(signInWithCredential).mock.calls[0]?.[1]).toEqual({
+      providerId: 'apple.com',
+      idToken: 'apple-id',
+      rawNonce: 'raw-nonce',
+    });
+    await expect(user!.getIdToken(false)).resolves.toBe('id-token');
+  });
+
+  it('on android an Apple answer without an ID token signs nobody in', async () => {
+    const plugin = nativePlugin({ accessToken: 'only-access' });
+    const identity = createVendorIdentityPlatform({ platform: 'android', plugin, auth: () => auth }).auth;
+    await expect(identity.signInWithApple()).resolves.toBeNull();
+    expect(vi.mocked(signInWithCredential)).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,11 @@
+import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
+import { Capacitor } from '@capacitor/core';
 import {
+  browserLocalPersistence,
   getAuth,
   GoogleAuthProvider,
+  indexedDBLocalPersistence,
+  initializeAuth,
   OAuthProvider,
   signInWithCredential,
   signInWithPopup,
@@ -8,7 +13,7 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import { initFirebaseApp } from '../firebase';
+import { initFirebaseApp } from '@/platform/firebase';
 import {
   identityUserText,
   type GoogleAccountAuthentication,
@@ -17,13 +22,45 @@ import {
   type IdentityPlatform,
   type IdentityUser,
 } from './IdentityPlatform';
+import { NativeGoogleSignInClient, type NativeAuthenticationPlugin } from './nativeIdentity';
 
 let auth: Auth | null = null;
 
-/** The identity platform's authentication of the default app, made on first use. */
-export function firebaseAuth(): Auth {
-  auth ??= getAuth(initFirebaseApp());
+/**
+ * The identity platform's authentication of the default app, made on first use.
+ * In the phone's web view there are no pop-ups or redirects (the choosers are
+ * native), so it is made with the kept sign-in's storage alone, without the
+ * helpers that load the platform's sign-in frames.
+ */
+export function firebaseAuth(native: boolean = Capacitor.isNativePlatform()): Auth {
+  auth ??= native
+    ? initializeAuth(initFirebaseApp(), { persistence: [indexedDBLocalPersistence, browserLocalPersistence] })
+    : getAuth(initFirebaseApp());
   return auth;
+}
+
+/** Signs in with the Apple provider: the platform's user, or nothing when the credential has none. */
+export type AppleSignIn = (auth: Auth) => Promise<User | null>;
+
+/** The browser's Apple sign-in: the platform's pop-up. No scopes, no custom parameters. */
+export const popupAppleSignIn: AppleSignIn = async (auth) =>
+  (await signInWithPopup(auth, new OAuthProvider('apple.com'))).user;
+
+/**
+ * The phone's Apple sign-in: the web view refuses pop-ups, so the plugin runs the
+ * provider's page in the system browser and hands back the ID token with the raw
+ * nonce it was asked for; the JS SDK signs in with them.
+ */
+export function nativeAppleSignIn(plugin: NativeAuthenticationPlugin): AppleSignIn {
+  return async (auth) => {
+    const { credential } = await plugin.signInWithApple({ skipNativeAuth: true });
+    if (!credential?.idToken) return null;
+    const appleCredential = new OAuthProvider('apple.com').credential({
+      idToken: credential.idToken,
+      ...(credential.nonce !== undefined && { rawNonce: credential.nonce }),
+    });
+    return (await signInWithCredential(auth, appleCredential)).user;
+  };
 }
 
 /**
@@ -56,7 +93,10 @@ function wrap(user: User | null | undefined): IdentityUser | null {
 }
 
 export class FirebaseIdentityAuth implements IdentityAuth {
-  constructor(private readonly auth: () => Auth = firebaseAuth) {}
+  constructor(
+    private readonly auth: () => Auth = () => firebaseAuth(),
+    private readonly appleSignIn: AppleSignIn = popupAppleSignIn,
+  ) {}
 
   async currentUser(): Promise<IdentityUser | null> {
     const current = this.auth();
@@ -70,10 +110,7 @@ export class FirebaseIdentityAuth implements IdentityAuth {
   }
 
   async signInWithApple(): Promise<IdentityUser | null> {
-    // No scopes, no custom parameters. The Android web view refuses pop-ups: a native
-    // sign-in plugin takes this place there.
-    const provider = new OAuthProvider('apple.com');
-    return wrap((await signInWithPopup(this.auth(), provider)).user);
+    return wrap(await this.appleSignIn(this.auth()));
   }
 
   signOut(): Promise<void> {
@@ -94,7 +131,7 @@ function errorCode(error: unknown): string | undefined {
  * account's tokens. Standard sign-in, no extra scopes; the chooser shows every time.
  */
 export class PopupGoogleSignInClient implements GoogleSignInClient {
-  constructor(private readonly auth: () => Auth = firebaseAuth) {}
+  constructor(private readonly auth: () => Auth = () => firebaseAuth()) {}
 
   async signIn(): Promise<GoogleAccountAuthentication | null> {
     const provider = new GoogleAuthProvider();
@@ -119,6 +156,27 @@ export class PopupGoogleSignInClient implements GoogleSignInClient {
   }
 }
 
-export function createVendorIdentityPlatform(): IdentityPlatform {
-  return { auth: new FirebaseIdentityAuth(), googleSignIn: new PopupGoogleSignInClient() };
+export interface VendorIdentityOptions {
+  /** Capacitor's platform name: "android", "ios" or "web". */
+  readonly platform?: string;
+  readonly plugin?: NativeAuthenticationPlugin;
+  readonly auth?: () => Auth;
+}
+
+/**
+ * The platform's sign-in as this build runs: on Android the native Google and
+ * Apple choosers of the authentication plugin, elsewhere the JS SDK's pop-ups.
+ * Either way the JS SDK holds the session and gives the ID token.
+ */
+export function createVendorIdentityPlatform(options: VendorIdentityOptions = {}): IdentityPlatform {
+  const platform = options.platform ?? Capacitor.getPlatform();
+  const auth = options.auth ?? (() => firebaseAuth());
+  if (platform === 'android') {
+    const plugin = options.plugin ?? FirebaseAuthentication;
+    return {
+      auth: new FirebaseIdentityAuth(auth, nativeAppleSignIn(plugin)),
+      googleSignIn: new NativeGoogleSignInClient(plugin),
+    };
+  }
+  return { auth: new FirebaseIdentityAuth(auth), googleSignIn: new PopupGoogleSignInClient(auth) };
 }
