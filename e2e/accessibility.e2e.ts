@@ -87,7 +87,7 @@ test('home, chat, message tab, message centre and the settings pages have no ser
   await settled(page);
   await expectNoSeriousFindings(page, 'the chat page');
   await chat.getByTestId('chat.header.more').click();
-  await expect(page.getByRole('dialog', { name: 'Role options' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'More', exact: true })).toBeVisible();
   await settled(page);
   await expectNoSeriousFindings(page, 'the role menu');
   await page.keyboard.press('Escape');
@@ -176,7 +176,7 @@ test('the whole sign-in and a chat message are done with the keyboard alone', as
   await expect(card.getByRole('log')).toHaveText(`${roleName}: ${reply}`);
 
   // The pager turns on the arrow keys; the focus stays in it for the next press.
-  const pager = page.getByRole('region', { name: 'Role cards' });
+  const pager = page.getByRole('region', { name: 'Role List' });
   await pager.focus();
   await page.keyboard.press('ArrowRight');
   await expect(pager).toHaveAttribute('data-index', '1');
@@ -197,7 +197,7 @@ test('a dialog opened from the chat menu takes focus and gives it back on Escape
 
   await tabTo(page, more);
   await page.keyboard.press('Enter');
-  const menu = page.getByRole('dialog', { name: 'Role options' });
+  const menu = page.getByRole('dialog', { name: 'More', exact: true });
   await expect(menu).toBeFocused();
   await expect(chat.locator('xpath=ancestor::*[@data-route]')).toHaveAttribute('inert', '');
   await page.keyboard.press('Escape');

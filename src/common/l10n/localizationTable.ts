@@ -1,7 +1,8 @@
 import type { ParameterisedEntry } from './localizationEntry';
-import { textsAccessibility } from './texts/textsAccessibility';
 import { textsAtoL } from './texts/textsAtoL';
 import { textsMtoZ } from './texts/textsMtoZ';
+// After the halves, so the bundle has their words before these and packs them closer.
+import { textsAccessibility } from './texts/textsAccessibility';
 
 type FirstHalf = typeof textsAtoL;
 type SecondHalf = typeof textsMtoZ;

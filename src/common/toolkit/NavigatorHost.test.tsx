@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/base/toolkit/navigator';
-import { NavigatorHost, useModalTitleId } from './NavigatorHost';
+import { loadRouteFocus, NavigatorHost, useModalTitleId } from './NavigatorHost';
 import { RouteObserver } from '@/base/toolkit/routeObserver';
 
 describe('NavigatorHost', () => {
@@ -34,6 +34,9 @@ function TitledDialog({ title }: { readonly title: string }) {
     </div>
   );
 }
+
+// Fetched in the app once the first page is drawn; here before any route changes.
+beforeAll(() => loadRouteFocus());
 
 describe('NavigatorHost focus', () => {
   function openHost() {

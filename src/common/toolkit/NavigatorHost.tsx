@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type AnimationEvent } from 'react';
 import { useListenable } from './provider';
 import { appNavigatorKey, type AppNavigator, type AppRoute, type BackHandler } from '@/base/toolkit/navigator';
-import { focusRouteStart, returnFocus } from './routeFocus';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import styles from './NavigatorHost.module.css';
 
 const RouteContext = createContext<AppRoute | null>(null);
@@ -131,7 +131,6 @@ export function NavigatorHost({ navigator = appNavigatorKey.current }: { navigat
   useListenable(navigator);
   const host = useRef<HTMLDivElement>(null);
   useRouteFocus(navigator, host);
-  useEscapeCloses(navigator);
   const routes = navigator.routes;
   let topPageIndex = routes.length - 1;
   while (topPageIndex > 0 && !routes[topPageIndex]!.isPage) topPageIndex--;
@@ -164,55 +163,37 @@ export function NavigatorHost({ navigator = appNavigatorKey.current }: { navigat
   );
 }
 
+type RouteFocusModule = typeof import('./routeFocus');
+let routeFocusModule: RouteFocusModule | undefined;
+let routeFocusLoading: Promise<RouteFocusModule> | undefined;
+
 /**
- * Moves the focus when the top route changes: into a route that came on top, and
- * back to the element a closed route was opened from (else to the start of the
- * route now on top). The first route of the app leaves the focus where it is.
+ * The focus handling (`connectRouteFocus`) comes in a chunk of its own, fetched
+ * once the first page is drawn: nothing of it is needed before then.
  */
+export function loadRouteFocus(): Promise<RouteFocusModule> {
+  routeFocusLoading ??= import('./routeFocus').then((module) => (routeFocusModule = module));
+  return routeFocusLoading;
+}
+
+/** Connects the focus handling to this host, at once when it is loaded, else once it is. */
 function useRouteFocus(navigator: AppNavigator, host: { readonly current: HTMLDivElement | null }): void {
-  // By route id: a route opened from one that is just closing (a dialog chosen from a menu)
-  // takes over the closing route's opener.
-  const openers = useRef(new Map<number, Element | null>());
-  const shownTop = useRef<AppRoute | undefined>(undefined);
-  const top = navigator.top;
-  // Read while rendering: once the new route is drawn the opener is already inert.
-  if (top && top !== shownTop.current && !openers.current.has(top.id) && typeof document !== 'undefined') {
-    openers.current.set(top.id, openerOf(document.activeElement, navigator, openers.current));
-  }
-  useLayoutEffect(() => {
-    const previous = shownTop.current;
-    shownTop.current = top;
-    const kept = new Set([...navigator.routes, ...navigator.leaving].map((route) => route.id));
-    for (const id of openers.current.keys()) if (!kept.has(id)) openers.current.delete(id);
-    if (!top || top === previous || !previous) return;
-    const container = host.current?.querySelector<HTMLElement>(`[data-route-id="${top.id}"]`);
-    if (!container) return;
-    if (!navigator.routes.includes(previous) && returnFocus(openers.current.get(previous.id), container)) return;
-    const modal = container.querySelector<HTMLElement>('[data-modal-content]');
-    focusRouteStart(container, top.isPage ? 'page' : 'modal', modal);
-  });
-}
-
-/** The focused element, or, when it lies in a route already closed, the element that route was opened from. */
-function openerOf(
-  focused: Element | null,
-  navigator: AppNavigator,
-  openers: ReadonlyMap<number, Element | null>,
-): Element | null {
-  const holder = Number(focused?.closest('[data-route-id]')?.getAttribute('data-route-id'));
-  if (!holder || navigator.routes.some((route) => route.id === holder)) return focused;
-  return openers.get(holder) ?? null;
-}
-
-/** Escape is the keyboard's back for dialogs and sheets: it goes through the same back handling. */
-function useEscapeCloses(navigator: AppNavigator): void {
+  const tracker = useRef<ReturnType<RouteFocusModule['connectRouteFocus']> | null>(null);
   useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || navigator.top?.isPage !== false) return;
-      event.preventDefault();
-      void navigator.maybePop();
+    let live = true;
+    const connect = (module: RouteFocusModule) => {
+      if (live && host.current) tracker.current = module.connectRouteFocus(navigator, host.current);
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [navigator]);
+    const cancel = routeFocusModule
+      ? (connect(routeFocusModule), undefined)
+      : scheduleAfterNextFrame(() => void loadRouteFocus().then(connect));
+    return () => {
+      live = false;
+      cancel?.();
+      tracker.current?.disconnect();
+      tracker.current = null;
+    };
+  }, [navigator, host]);
+  // After every drawing of the stack: a route that came on top is in the document now.
+  useLayoutEffect(() => tracker.current?.settle());
 }

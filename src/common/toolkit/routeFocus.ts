@@ -1,23 +1,13 @@
+import type { AppNavigator, AppRoute } from '@/base/toolkit/navigator';
+
 /**
  * Where the keyboard focus goes when the top route changes. A screen reader
  * reads from the focus, so a page that opened or a dialog that closed must put
  * it somewhere that makes sense, never leave it on the document.
  */
 
-const PAGE_FOCUS_ATTRIBUTE = 'data-page-focus';
-const PAGE_BACK_ATTRIBUTE = 'data-page-back';
-
-/** Spread on the element a page wants focused when it comes on top, ahead of its heading. */
-export const pageFocusProps = { [PAGE_FOCUS_ATTRIBUTE]: '' } as const;
-/** Spread on a page's back button: focused when the page has no heading. */
-export const pageBackProps = { [PAGE_BACK_ATTRIBUTE]: '' } as const;
-
-const pageStartSelectors = [
-  `[${PAGE_FOCUS_ATTRIBUTE}]`,
-  'h1',
-  '[role="heading"][aria-level="1"]',
-  `[${PAGE_BACK_ATTRIBUTE}]`,
-];
+// In this order: the page's marked element (pageFocus.ts), its heading, its back button.
+const pageStartSelectors = ['[data-page-focus]', 'h1', '[role="heading"][aria-level="1"]', '[data-page-back]'];
 
 const naturallyFocusable = 'a[href], button, input, select, textarea, iframe, [contenteditable="true"]';
 
@@ -88,4 +78,64 @@ export function returnFocus(opener: Element | null | undefined, container: HTMLE
   if (!usable(opener ?? null) || !container.contains(opener!)) return false;
   (opener as HTMLElement).focus({ preventScroll: true });
   return container.ownerDocument.activeElement === opener;
+}
+
+/**
+ * Keeps the focus in step with the navigator drawn in `host`. When the top route
+ * changes it notes what had the focus (its opener: read before the new route is
+ * drawn, while the opener can still hold the focus); once the host has drawn the
+ * change (`settle`) it moves the focus into a route that came on top, or back to
+ * the element a closed route was opened from, else to the start of the route now
+ * on top. A route opened from one that is just closing (a dialog chosen from a
+ * menu) takes over the closing route's opener. Escape is the keyboard's back for
+ * dialogs and sheets: it goes through the same back handling.
+ */
+export function connectRouteFocus(navigator: AppNavigator, host: HTMLElement) {
+  const document = host.ownerDocument;
+  const openers = new Map<number, Element | null>();
+  let shownTop = navigator.top;
+  const noteOpener = () => {
+    const top = navigator.top;
+    if (top && top !== shownTop && !openers.has(top.id)) {
+      openers.set(top.id, openerOf(document.activeElement, navigator.routes, openers));
+    }
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || navigator.top?.isPage !== false) return;
+    event.preventDefault();
+    void navigator.maybePop();
+  };
+  navigator.addListener(noteOpener);
+  document.addEventListener('keydown', onKeyDown);
+  return {
+    settle(): void {
+      const previous = shownTop;
+      const top = navigator.top;
+      if (top === previous) return;
+      shownTop = top;
+      const container = top && previous && host.querySelector<HTMLElement>(`[data-route-id="${top.id}"]`);
+      if (top && previous && container) {
+        const returned = !navigator.routes.includes(previous) && returnFocus(openers.get(previous.id), container);
+        if (!returned)
+          focusRouteStart(container, top.isPage ? 'page' : 'modal', container.querySelector('[data-modal-content]'));
+      }
+      const kept = new Set([...navigator.routes, ...navigator.leaving].map((route) => route.id));
+      for (const id of openers.keys()) if (!kept.has(id)) openers.delete(id);
+    },
+    disconnect(): void {
+      navigator.removeListener(noteOpener);
+      document.removeEventListener('keydown', onKeyDown);
+    },
+  };
+}
+
+/** The focused element, or, when it lies in a route already closed, the element that route was opened from. */
+function openerOf(
+  focused: Element | null,
+  routes: readonly AppRoute[],
+  openers: ReadonlyMap<number, Element | null>,
+): Element | null {
+  const holder = Number(focused?.closest('[data-route-id]')?.getAttribute('data-route-id'));
+  if (!holder || routes.some((route) => route.id === holder)) return focused;
+  return openers.get(holder) ?? null;
 }

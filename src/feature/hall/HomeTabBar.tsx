@@ -2,22 +2,23 @@ import { AppAssetImage } from '@/common/components/image/AppAssetImage';
 import { BottomTabBar, type BottomTabBarItem } from '@/common/components/tabs/BottomTabBar';
 import { sw } from '@/common/toolkit/screenAdapter';
 import { useListenable } from '@/common/toolkit/provider';
-import { TabBarItemType } from '@/common/enums';
-import { useAppLocalizations, type AppLocalizations } from '@/common/l10n';
+import { useAppLocalizations, type AppLocalizations, type PlainKey } from '@/common/l10n';
+import type { TabBarItemType } from '@/common/enums';
 import type { HomeTabItem, HomeTabsViewModel } from './homeTabs';
 
 const iconSize = sw(44);
 
-const tabNames: Readonly<Record<TabBarItemType, (l10n: AppLocalizations) => string>> = {
-  [TabBarItemType.hall]: (l10n) => l10n.a11y_tab_hall,
-  [TabBarItemType.recommend]: (l10n) => l10n.a11y_tab_recommend,
-  [TabBarItemType.message]: (l10n) => l10n.a11y_tab_message,
-  [TabBarItemType.me]: (l10n) => l10n.a11y_tab_me,
-};
+/** What each tab is called by assistive technology. */
+const tabNameKeys = {
+  hall: 'a11y_tab_hall',
+  recommend: 'newest',
+  message: 'message',
+  me: 'a11y_tab_me',
+} as const satisfies Record<TabBarItemType, PlainKey>;
 
 function barItem(item: HomeTabItem, l10n: AppLocalizations): BottomTabBarItem {
   return {
-    label: tabNames[item.type](l10n),
+    label: l10n[tabNameKeys[item.type]],
     icon: <AppAssetImage assetPath={item.icon} width={iconSize} height={iconSize} />,
     selectedIcon: <AppAssetImage assetPath={item.selectedIcon} width={iconSize} height={iconSize} />,
     badgeCount: item.badge,

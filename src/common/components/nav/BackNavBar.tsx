@@ -2,7 +2,7 @@ import { closeRoute } from '@/common/dialog/routeClosers';
 import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { useOptionalRoute } from '@/common/toolkit/NavigatorHost';
 import { useAppLocalizations } from '@/common/l10n';
-import { pageBackProps } from '@/common/toolkit/routeFocus';
+import { pageBackProps } from '@/common/toolkit/pageFocus';
 import { AppAssetImage } from '../image/AppAssetImage';
 import { NAV_BACK_WHITE_ASSET } from '../image/imageAssets';
 import { AppText } from '../text/AppText';

@@ -113,7 +113,7 @@ describe('LoopingCardPager turns', () => {
     },
   ])('without a gesture, through $name, looping at the ends', ({ forward, back }) => {
     render(<Pager count={3} />);
-    expect(screen.getByRole('region', { name: 'Role cards' })).toBe(pager());
+    expect(screen.getByRole('region', { name: 'Role List' })).toBe(pager());
     for (const press of [forward, forward, forward, back]) {
       act(press);
       glideToRest();

@@ -50,11 +50,6 @@ interface Gesture {
   samples: Sample[];
 }
 
-/** Keys that edit text keep their arrows. */
-function isEditable(target: EventTarget): boolean {
-  return target instanceof HTMLElement && (target.isContentEditable || target.matches('input, textarea, select'));
-}
-
 function releaseVelocity(samples: readonly Sample[]): number {
   const last = samples[samples.length - 1];
   const first = samples.find((sample) => last !== undefined && last.t - sample.t <= VELOCITY_WINDOW_MS);
@@ -228,18 +223,12 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
 
   /** A turn without a gesture: a key or a button. */
   const step = (direction: 1 | -1) => {
-    if (count < 2 || gesture.current) return;
-    const element = track.current;
-    const offset = gliding.current && element ? liveOffset(element) : 0;
-    if (gliding.current) {
-      gliding.current = false;
-      clearTimeout(glideTimer.current);
-    }
-    turn(direction, offset, viewport.current?.getBoundingClientRect().width ?? 0);
+    if (count > 1 && !gesture.current) turn(direction, 0, viewport.current?.getBoundingClientRect().width ?? 0);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.defaultPrevented || isEditable(event.target)) return;
+    // Only on the pager itself: a field or a list on the card keeps its arrows.
+    if (event.target !== event.currentTarget) return;
     const direction = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
     if (direction === 0) return;
     event.preventDefault();
@@ -275,21 +264,11 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
       onDragStart={(event) => event.preventDefault()}
       onKeyDown={onKeyDown}
       role="region"
-      aria-label={l10n.a11y_card_pager}
+      aria-label={l10n.role_list}
       tabIndex={0}
       data-testid="cardPager"
       data-index={current}
     >
-      {count > 1 && (
-        <button
-          type="button"
-          className={`${styles.step} ${styles.stepPrevious}`}
-          onClick={() => step(-1)}
-          data-testid="cardPager.previous"
-        >
-          {l10n.a11y_card_previous}
-        </button>
-      )}
       <div ref={track} className={styles.track} onTransitionEnd={onTransitionEnd}>
         {cards.map(({ card, slot }) => (
           <div
@@ -306,16 +285,18 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
           </div>
         ))}
       </div>
-      {count > 1 && (
-        <button
-          type="button"
-          className={`${styles.step} ${styles.stepNext}`}
-          onClick={() => step(1)}
-          data-testid="cardPager.next"
-        >
-          {l10n.a11y_card_next}
-        </button>
-      )}
+      {count > 1 &&
+        ([-1, 1] as const).map((direction) => (
+          <button
+            key={direction}
+            type="button"
+            className={`${styles.step} ${direction === 1 ? styles.stepNext : styles.stepPrevious}`}
+            onClick={() => step(direction)}
+            data-testid={direction === 1 ? 'cardPager.next' : 'cardPager.previous'}
+          >
+            {direction === 1 ? l10n.a11y_card_next : l10n.a11y_card_previous}
+          </button>
+        ))}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { ImageType } from '@/common/enums';
 import { formatCountWithK } from '@/common/helpers/viewHelpers';
 import { useAppLocalizations } from '@/common/l10n';
 import { useSelector } from '@/common/toolkit/provider';
-import { pageBackProps } from '@/common/toolkit/routeFocus';
+import { pageBackProps } from '@/common/toolkit/pageFocus';
 import { sw } from '@/common/toolkit/screenAdapter';
 import type { ChatViewModel } from '..';
 import { LovedControl } from './LovedControl';
@@ -75,7 +75,7 @@ export function ChatHeader({
         type="button"
         className={`${tapStyles.tap} ${styles.ring}`}
         onClick={onAvatarTap}
-        aria-label={l10n.a11y_role_details}
+        aria-label={l10n.role_more_dialog_role_detail}
         data-testid="chat.header.avatar"
       >
         <span className={styles.avatar}>
@@ -128,7 +128,6 @@ export function ChatHeader({
         onClick={onMoreTap}
         data-testid="chat.header.more"
         aria-label={l10n.a11y_more}
-        aria-haspopup="dialog"
       >
         <AppAssetImage assetPath="assets/images/nav_more.png" className={styles.icon} />
       </button>

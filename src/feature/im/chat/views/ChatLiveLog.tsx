@@ -1,5 +1,4 @@
 import { visuallyHiddenClass } from '@/common/components';
-import { useAppLocalizations } from '@/common/l10n';
 import { useListenable } from '@/common/toolkit/provider';
 import type { SpokenReplies } from '../ChatViewModel';
 import { useChatRoleName } from './chatSpeaker';
@@ -11,12 +10,11 @@ import { useChatRoleName } from './chatSpeaker';
  * reply there grows one character at a time.
  */
 export function ChatLiveLog({ replies }: { readonly replies: SpokenReplies }) {
-  const l10n = useAppLocalizations();
   useListenable(replies);
   // A reply that came before the role's details did is spoken with the name the header shows.
   const roleName = useChatRoleName();
   return (
-    <div role="log" aria-label={l10n.a11y_chat_log} className={visuallyHiddenClass} data-testid="chat.liveLog">
+    <div role="log" className={visuallyHiddenClass} data-testid="chat.liveLog">
       {replies.items.map((reply) => (
         <p key={reply.key}>{`${reply.speaker || roleName}: ${reply.text}`}</p>
       ))}

@@ -11,7 +11,6 @@ import {
   type ReactNode,
 } from 'react';
 import { blankRefreshHeader, PullToRefreshList, type RefreshController } from '@/common/refresh';
-import { useAppLocalizations } from '@/common/l10n';
 import { useSelector } from '@/common/toolkit/provider';
 import { useScreenFactors } from '@/common/toolkit/screenAdapter';
 import type { ChatMessageItem } from '@/feature/im/manager';
@@ -66,12 +65,9 @@ export interface ChatMessageListProps {
 export const ChatMessageList = memo(function ChatMessageList(props: ChatMessageListProps) {
   const { model, refresh, height, fadeIn, onPullDown, onTapArea } = props;
   const { h } = useScreenFactors();
-  const l10n = useAppLocalizations();
   const header = useMemo(() => blankRefreshHeader(PULL_HEADER_HEIGHT * h), [h]);
   return (
     <div
-      role="region"
-      aria-label={l10n.a11y_chat_messages}
       className={fadeIn ? `${styles.listArea} ${styles.fadeIn}` : styles.listArea}
       style={{ height }}
       onClick={onTapArea}

@@ -49,6 +49,6 @@ export function showRoleMoreDialog(): Promise<RoleMoreValue | undefined> {
   return appNavigatorKey.current.push<RoleMoreValue>(() => <RoleMoreDialog />, {
     kind: 'sheet',
     name: 'RoleMoreDialog',
-    label: AppLocalizations.current.a11y_role_menu,
+    label: AppLocalizations.current.a11y_more,
   });
 }
