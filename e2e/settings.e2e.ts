@@ -60,7 +60,7 @@ test('Traditional Chinese changes every open page at once, goes out with the nex
   await expect(title(page, 'page.setting')).toContainText('設定');
   await expect(page.getByTestId('setting.exit')).toContainText('登出');
   await back(page);
-  await expect(page.getByTestId('me.setting')).toHaveText('設定');
+  await expect(page.getByTestId('me.setting')).toHaveAttribute('aria-label', '設定');
   await page.getByTestId('home.tab.message').click();
   await expect(page.getByTestId('message.tabs')).toContainText('訊息');
 
@@ -68,7 +68,7 @@ test('Traditional Chinese changes every open page at once, goes out with the nex
   await page.reload();
   expect((await me).headers()['x-language']).toBe('zh_TW');
   await expect(page.getByTestId('page.home')).toBeVisible();
-  await expect(page.getByTestId('me.setting')).toHaveText('設定');
+  await expect(page.getByTestId('me.setting')).toHaveAttribute('aria-label', '設定');
   await openSettings(page);
   await page.getByTestId('setting.row.language').click();
   await expect(page.getByTestId('language.row.chineseTW')).toHaveAttribute('aria-checked', 'true');
@@ -94,7 +94,7 @@ test.describe('on a browser set to Traditional Chinese', () => {
 
     await page.reload();
     await expect(page.getByTestId('page.home')).toBeVisible();
-    await expect(page.getByTestId('me.setting')).toHaveText('設定');
+    await expect(page.getByTestId('me.setting')).toHaveAttribute('aria-label', '設定');
   });
 });
 

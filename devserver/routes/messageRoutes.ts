@@ -2,6 +2,7 @@ import type { Hono, MiddlewareHandler } from 'hono';
 import type { Id64 } from '../../src/core/json/json';
 import type { DevEnv } from '../http/env';
 import { BackendCode, sendEnvelope } from '../http/envelope';
+import { pageOf, queryInt } from '../http/paging';
 import type { DevServerState } from '../state';
 import { SeedIds } from '../store/seed';
 import { mediaUrl } from '../store/wire';
@@ -179,13 +180,6 @@ export function followedBotIdsOf(state: DevServerState, accountId: Id64): Id64[]
     .reverse();
 }
 
-/** A whole number query parameter, or nothing when it is absent or not one. */
-function queryInt(value: string | undefined, min: number, max: number): number | undefined {
-  if (value === undefined || !/^-?\d+$/.test(value)) return undefined;
-  const number = Number(value);
-  return Number.isSafeInteger(number) && number >= min && number <= max ? number : undefined;
-}
-
 function two(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -197,16 +191,6 @@ export function plainUtcTime(ms: number): string {
     `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())} ` +
     `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}:${two(date.getUTCSeconds())}`
   );
-}
-
-function pageOf<T>(all: readonly T[], page: number, pageSize: number) {
-  return {
-    pageNo: page,
-    pageSize,
-    totalPage: Math.ceil(all.length / pageSize),
-    totalRows: all.length,
-    rows: all.slice((page - 1) * pageSize, page * pageSize),
-  };
 }
 
 function playerMessageWire(state: DevServerState, row: PlayerMessageRecord, origin: string) {

@@ -164,6 +164,11 @@ export class DevStore {
     return [...this.data.bots.values()];
   }
 
+  /** Adds a role beside the seeded ones (the admin interface's extra roles); an existing id is kept. */
+  addBot(record: BotRecord): void {
+    if (!this.data.bots.has(record.botId)) this.data.bots.set(record.botId, record);
+  }
+
   /** A new role of the account, with the next role id (above every seeded one); newest last. */
   createBot(fields: Omit<BotRecord, 'botId' | 'createTime' | 'interactiveNum'>): BotRecord {
     let botId = 1850000000000001000n;

@@ -23,6 +23,8 @@ export function installTestHooks(): void {
     logFiles: async () => (await capacitorLogDirectory().list()).map((entry) => entry.name),
     foundation: foundationTestHooks,
     openRoleChatPage: openRoleChatPageFromTests,
+    openUserPage: (accountId: string) =>
+      void import('../feature/user/openers').then((user) => user.openUserPage(BigInt(accountId))),
     // Only until the me page's create card exists: then the tests open the create page from there.
     openRoleCreatePage: () => void openRoleCreatePage(),
   };

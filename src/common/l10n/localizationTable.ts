@@ -1,26 +1,16 @@
 import type { ParameterisedEntry } from './localizationEntry';
 import { textsAtoL } from './texts/textsAtoL';
 import { textsMtoZ } from './texts/textsMtoZ';
-// After the halves, so the bundle has their words before these and packs them closer.
-import { textsAccessibility } from './texts/textsAccessibility';
 
 type FirstHalf = typeof textsAtoL;
 type SecondHalf = typeof textsMtoZ;
-type AccessibleNames = typeof textsAccessibility;
 
 // A key written in both halves would silently keep only one of its records.
 const halvesAreDisjoint: keyof FirstHalf & keyof SecondHalf extends never ? true : false = true;
 void halvesAreDisjoint;
-const accessibleNamesAreApart: keyof (FirstHalf & SecondHalf) & keyof AccessibleNames extends never ? true : false =
-  true;
-void accessibleNamesAreApart;
 
 /** Every key with its three texts: the one source of the app's visible texts. */
-export const localizationTable: FirstHalf & SecondHalf & AccessibleNames = {
-  ...textsAtoL,
-  ...textsMtoZ,
-  ...textsAccessibility,
-};
+export const localizationTable: FirstHalf & SecondHalf = { ...textsAtoL, ...textsMtoZ };
 
 type Table = typeof localizationTable;
 

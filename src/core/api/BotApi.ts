@@ -11,6 +11,9 @@ import {
 import { checkedId, checkedPage, sendTo } from './apiRequest';
 import { BotApiEndpoints, listPageSize } from './endpoints';
 
+/** The order of a creator's role list: 1 the newest first, 2 the most popular first. */
+export type CreatorRoleOrder = 1 | 2;
+
 /** Which of the user's roles a my-roles tab lists. */
 export type MyRolesPublishType = -1 | 0;
 
@@ -69,6 +72,18 @@ export const BotApi = {
   async fetchMyRoles(page: number, publishType: MyRolesPublishType): Promise<SelfRolePage | undefined> {
     const response = await sendTo(BotApiEndpoints.fetchMyRoles, {
       query: { page: checkedPage(page), size: listPageSize, publishType },
+    });
+    return response.code === codeSuccess ? SelfRolePage.fromJson(response.data) : undefined;
+  },
+
+  /** One page of a creator's public roles, 1 the newest first, 2 the most popular first; nothing for a code other than 200. */
+  async fetchCreatorRoles(
+    accountId: Id64,
+    page: number,
+    orderByType: CreatorRoleOrder,
+  ): Promise<SelfRolePage | undefined> {
+    const response = await sendTo(BotApiEndpoints.fetchCreatorRoles, {
+      query: { accountId: checkedId(accountId), page: checkedPage(page), size: listPageSize, orderByType },
     });
     return response.code === codeSuccess ? SelfRolePage.fromJson(response.data) : undefined;
   },

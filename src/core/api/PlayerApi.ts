@@ -1,9 +1,10 @@
 import type { Id64 } from '../json/json';
 import { AccountAssets } from '../models/account';
-import { ApiResult, type ApiResponse } from '../models/apiResponse';
-import { PlayerProfile } from '../models/player';
-import { sendTo } from './apiRequest';
-import { PlayerApiEndpoints } from './endpoints';
+import { ApiResult, codeSuccess, type ApiResponse } from '../models/apiResponse';
+import { FanPage, FollowedPlayerPage, type FanItem, type FollowingItem } from '../models/follow';
+import { PlayerDetail, PlayerProfile } from '../models/player';
+import { checkedPage, sendTo } from './apiRequest';
+import { listPageSize, PlayerApiEndpoints } from './endpoints';
 
 /** Requests about players. */
 export const PlayerApi = {
@@ -12,10 +13,29 @@ export const PlayerApi = {
     return ApiResult.from(await sendTo(PlayerApiEndpoints.fetchCurrentPlayer), PlayerProfile.fromJson);
   },
 
-  /** Another user's detail page; the caller reads the data whatever the code. */
-  async fetchPlayerDetail(accountId: Id64): Promise<ApiResponse> {
+  /** A player's detail, read whatever the code; an answer without data gives an empty detail. */
+  async fetchPlayerDetail(accountId: Id64): Promise<PlayerDetail> {
     const { method, path } = PlayerApiEndpoints.fetchPlayerDetail;
-    return sendTo({ method, path: path(accountId) });
+    const response = await sendTo({ method, path: path(accountId) });
+    return PlayerDetail.fromJson(response.data);
+  },
+
+  /** One page of the user's fans: its rows, an empty list for a page without rows; nothing for a code other than 200. */
+  async fetchFansPage(page: number): Promise<FanItem[] | undefined> {
+    const response = await sendTo(PlayerApiEndpoints.fetchFansPage, {
+      query: { page: checkedPage(page), pageSize: listPageSize },
+    });
+    if (response.code !== codeSuccess) return undefined;
+    return FanPage.fromJson(response.data).rows ?? [];
+  },
+
+  /** One page of the players the user follows, read like the fans page. */
+  async fetchFollowingPage(page: number): Promise<FollowingItem[] | undefined> {
+    const response = await sendTo(PlayerApiEndpoints.fetchFollowingPage, {
+      query: { page: checkedPage(page), pageSize: listPageSize },
+    });
+    if (response.code !== codeSuccess) return undefined;
+    return FollowedPlayerPage.fromJson(response.data).rows ?? [];
   },
 
   /** The caller tests the code for 200 and toasts the message otherwise. */

@@ -101,6 +101,10 @@ export const PlayerApiEndpoints = {
   fetchCurrentPlayer: { method: 'GET', path: ApiPath.playerMe },
   fetchPlayerDetail: { method: 'GET', path: playerDetailPath },
   postPlayerLogout: { method: 'POST', path: ApiPath.playerLogout },
+  /** Query "page", "pageSize". */
+  fetchFansPage: { method: 'GET', path: ApiPath.playerFansList },
+  /** Query "page", "pageSize". */
+  fetchFollowingPage: { method: 'GET', path: ApiPath.playerFollowedList },
   /** Body of exactly one profile field, or {"massMedia": null}. */
   updateProfileField: { method: 'POST', path: ApiPath.playerUpdate },
   fetchAccountAssets: { method: 'GET', path: ApiPath.playerAssetsCount },
@@ -125,6 +129,8 @@ export const BotApiEndpoints = {
   fetchLatestPage: { method: 'GET', path: ApiPath.indexAgentRecommend },
   /** Query "page", "size", "publishType" (-1 all roles, 0 private ones). */
   fetchMyRoles: { method: 'GET', path: ApiPath.botSelfSearch },
+  /** Query "accountId", "page", "size", "orderByType" (1 newest, 2 popular). */
+  fetchCreatorRoles: { method: 'GET', path: ApiPath.botSearch },
   /** Body {"botId"}; the backend toggles. */
   postFollowRole: { method: 'POST', path: ApiPath.botFollow },
   /** Body `RoleCreateRequest`; the data is the new role's id. */

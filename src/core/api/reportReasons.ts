@@ -1,6 +1,9 @@
-import { sendTo } from '@/core/api/apiRequest';
+import { reportTypeCode, type ReportType } from '@/base/enums/accountTypes';
+import { checkedId, sendTo } from '@/core/api/apiRequest';
 import { ApiPath } from '@/core/api/endpoints';
+import type { Id64 } from '@/core/json/json';
 import { openObject, readDouble, readString } from '@/core/json/readers';
+import type { ApiResponse } from '@/core/models/apiResponse';
 
 /** One reason a user can pick when reporting a role or a player. */
 export interface ReportReason {
@@ -33,4 +36,12 @@ export const ReportReasonList = {
 export async function fetchReportReasons(): Promise<ReportReason[]> {
   const response = await sendTo({ method: 'GET', path: ApiPath.reportConfList });
   return ReportReasonList.fromJson(response.data) ?? [];
+}
+
+/** Sends one report of a role (type 2) or a player (type 1) for the chosen reason; no pictures are attached. */
+export function postReport(reasonId: number, targetId: Id64, type: ReportType): Promise<ApiResponse> {
+  return sendTo(
+    { method: 'POST', path: ApiPath.reportAdd },
+    { data: { type: reportTypeCode[type] ?? 2, confId: reasonId, targetId: checkedId(targetId), picUrlList: [] } },
+  );
 }

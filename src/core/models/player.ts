@@ -161,3 +161,88 @@ export class PlayerInfo extends ChangeNotifier {
     return info;
   }
 }
+
+// A player's detail is read leniently: an absent or mistyped value leaves its field empty.
+const lenient = { nullSafe: true, onMistyped: 'empty' } as const;
+
+/** A player's detail, as GET /player/<account id> returns it for the role detail and the user page. */
+export interface PlayerDetail {
+  readonly id?: Id64;
+  readonly accountId?: Id64;
+  readonly account?: string;
+  readonly nickName?: string;
+  /** "F", "M" or "N". */
+  readonly gender?: string;
+  readonly avatar?: string;
+  readonly birthday?: string;
+  readonly profile?: string;
+  readonly massMedia?: string;
+  readonly status?: number;
+  readonly lastLoginTime?: string;
+  readonly createTime?: string;
+  readonly updateTime?: string;
+  readonly flowNum?: number;
+  readonly fansNum?: number;
+  readonly interactiveNum?: number;
+  readonly gmail?: string;
+  readonly authentication?: boolean;
+  /** Whether the current user follows this player. */
+  readonly follow?: boolean;
+}
+
+/** The keys in the order the JSON writer emits them. */
+const playerDetailKeys = [
+  'id',
+  'accountId',
+  'account',
+  'nickName',
+  'gender',
+  'avatar',
+  'birthday',
+  'profile',
+  'massMedia',
+  'status',
+  'lastLoginTime',
+  'createTime',
+  'updateTime',
+  'flowNum',
+  'fansNum',
+  'interactiveNum',
+  'gmail',
+  'authentication',
+  'follow',
+] as const satisfies readonly (keyof PlayerDetail)[];
+
+export const PlayerDetail = {
+  /** "massMediaDtoList" may come along; it is not read. */
+  fromJson(json: unknown): PlayerDetail {
+    const fields = openObject(json, 'PlayerDetail', lenient);
+    return {
+      id: readNumericId(fields, 'id'),
+      accountId: readNumericId(fields, 'accountId'),
+      account: readString(fields, 'account'),
+      nickName: readString(fields, 'nickName'),
+      gender: readString(fields, 'gender'),
+      avatar: readString(fields, 'avatar'),
+      birthday: readString(fields, 'birthday'),
+      profile: readString(fields, 'profile'),
+      massMedia: readString(fields, 'massMedia'),
+      status: readDouble(fields, 'status'),
+      lastLoginTime: readString(fields, 'lastLoginTime'),
+      createTime: readString(fields, 'createTime'),
+      updateTime: readString(fields, 'updateTime'),
+      flowNum: readDouble(fields, 'flowNum'),
+      fansNum: readDouble(fields, 'fansNum'),
+      interactiveNum: readDouble(fields, 'interactiveNum'),
+      gmail: readString(fields, 'gmail'),
+      authentication: readBool(fields, 'authentication'),
+      follow: readBool(fields, 'follow'),
+    };
+  },
+  /** Every key in table order, null where absent; serialise with `stringifyJson` so the ids keep their digits. */
+  toJson(detail: PlayerDetail): Record<(typeof playerDetailKeys)[number], unknown> {
+    const json = {} as Record<(typeof playerDetailKeys)[number], unknown>;
+    for (const key of playerDetailKeys) json[key] = detail[key] ?? null;
+    return json;
+  },
+};

@@ -5,7 +5,8 @@ import { emitEvent } from '../bus/EventBus';
 import { resetCommonHeaders } from '../http/CommonHeaders';
 import type { Id64 } from '../json/json';
 import { debugLog } from '../log';
-import type { SocialPlatformList } from '../models/config';
+import type { SocialPlatform, SocialPlatformList } from '../models/config';
+import type { SocialMediaLink } from '../models/player';
 import { codeSuccess } from '../models/apiResponse';
 import { clearSessionAndGoToLogin } from '../session/clearSession';
 import { saveTokens } from '../session/saveTokens';
@@ -200,15 +201,20 @@ export async function refreshSocialPlatforms(service: UserService): Promise<void
   service.socialPlatforms = { list };
   const links = service.holder.user?.massMediaDtoList ?? [];
   if (links.length === 0) return;
+  copyPlatformsIntoLinks(links, list);
+  emitEvent(BusEventId.socialMediaUpdated);
+}
+
+/** Each link takes the name and icon of the platform with its id, in place. */
+export function copyPlatformsIntoLinks(links: readonly SocialMediaLink[], platforms: readonly SocialPlatform[]): void {
   for (const link of links) {
-    for (const platform of list) {
+    for (const platform of platforms) {
       if (link.id !== undefined && link.id === platform.id) {
         link.icon = platform.picUrl;
         link.name = platform.name;
       }
     }
   }
-  emitEvent(BusEventId.socialMediaUpdated);
 }
 
 /** A model that shows the platform list: it gets the service's own list, not a copy. */

@@ -9,7 +9,7 @@ import { FollowedRoleListViewModel } from '../followed/FollowedRoleListViewModel
 import { ConversationListView } from './ConversationListView';
 import { ConversationListViewModel } from './ConversationListViewModel';
 import { MessageTabIndexModel } from './MessageTabIndexModel';
-import { SubTabPager, type SubTabPagerHandle } from './SubTabPager';
+import { SubTabPager, type SubTabPagerHandle } from '@/common/components/tabs/SubTabPager';
 import styles from './MessageTabPage.module.css';
 
 export const MESSAGE_TOP_AREA_BG_ASSET = 'lib/feature/hall/assets/images/message_top_area_bg.png';

@@ -5,7 +5,8 @@ import type { BotInfo } from '@/core/models';
 import { AnalyticsEvent } from '@/core/tracking';
 import { RecommendCardChatViewModel } from '..';
 import { cardChatVariant, ChatScene } from './ChatScene';
-import { openRoleDetailPage, openUserPage } from './neighbours';
+import { openRoleDetailPage } from '@/feature/hall/hallPages';
+import { openUserPage } from './neighbours';
 import { openRoleMoreMenu } from './roleMoreMenu';
 import { useChatViewLifetime } from './useChatViewLifetime';
 

@@ -1,26 +1,6 @@
-import type { ReportType } from '@/common/enums';
 import type { Id64 } from '@/core/json/json';
-import { debugLog } from '@/core/log/debugLog';
 
-// Stand-ins for the openers of the hall (role detail page, report dialog) and of
-// the account area (user page). Those areas are not built yet; until they are,
-// the chat calls these by their real names and each only logs what it was asked.
-// Replace each with the area's own opener once it exists.
-
-/** Waiting for the hall: opens the role's detail page; settles when that page closes. */
-export function openRoleDetailPage(botId: Id64): Promise<void> {
-  debugLog(`打开角色详情页 botId: ${botId.toString()}`);
-  return Promise.resolve();
-}
-
-/** Waiting for the hall: opens the report dialog for a role or a user. */
-export function openReportDialog(targetId: Id64, type: ReportType): Promise<void> {
-  debugLog(`打开举报弹窗 id: ${targetId.toString()} type: ${type}`);
-  return Promise.resolve();
-}
-
-/** Waiting for the account area: opens another player's page. */
-export function openUserPage(accountId: Id64): Promise<void> {
-  debugLog(`打开用户主页 accountId: ${accountId.toString()}`);
-  return Promise.resolve();
+/** Another player's page; settles when it closes. The account area's openers load with their first use. */
+export async function openUserPage(accountId: Id64): Promise<unknown> {
+  return (await import('@/feature/user/openers')).openUserPage(accountId);
 }

@@ -8,6 +8,8 @@ import type { ConnectivityMonitor } from '@/core/network/connectivity';
 import { NetworkStatusModel } from '@/core/network/NetworkStatusModel';
 import type { BotInfo } from '@/core/models';
 import { setAnalyticsSink, trackEvent, type AnalyticsParams } from '@/core/tracking';
+import { SettingService } from '@/core/services/appServices';
+import { registerService, resetServiceRegistryForTests } from '@/core/services/ServiceRegistry';
 import { chatWorld } from '../chatTesting.fixture';
 import { RecommendCardChatViewModel } from '../RecommendCardChatViewModel';
 import { RoleChatViewModel, roleChatPageMarker } from '../RoleChatViewModel';
@@ -159,12 +161,18 @@ describe('handleRoleMoreTap', () => {
     expect(tracked[1]!.params).toEqual({ v1: 'Luna', v2: luna.botId });
   });
 
-  it('tracks the report entry', async () => {
+  it('opens the report sheet for the role and tracks the report entry', async () => {
+    resetServiceRegistryForTests();
+    const settings = new SettingService();
+    settings.reportReasons = [{ id: 1, content: 'Spam or fraud' }];
+    registerService(settings);
     const { done } = await openMenu();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Report Role' })));
     await done;
     expect(tracked.map((event) => event.name)).toEqual(['RecommendationMoreClick', 'RecommendationMoreReportClick']);
-    expect(routeNames()).toEqual(['chat']);
+    expect(routeNames()).toEqual(['chat', 'ReportDialog']);
+    expect(screen.getByTestId('report.reason').textContent).toBe('Spam or fraud');
+    resetServiceRegistryForTests();
   });
 
   it.each(['Role Detail', 'Start New Chat'])(

@@ -3,7 +3,7 @@ import { ReportType } from '@/common/enums';
 import { AppLocalizations } from '@/common/l10n';
 import type { BotInfo } from '@/core/models';
 import { AnalyticsEvent } from '@/core/tracking';
-import { openReportDialog } from './neighbours';
+import { openReportDialog } from '@/feature/hall/hallPages';
 import { RoleMoreValue, showRoleMoreDialog } from './RoleMoreDialog';
 import { showRoleDetailDialog } from './RoleDetailDialog';
 

@@ -13,19 +13,26 @@ export interface SubTabPagerProps {
   /** A swipe or a slide came to rest on this page. */
   readonly onSettled: (index: number) => void;
   readonly handle: Ref<SubTabPagerHandle>;
+  /** A page once built stays built (hidden pages keep their state and scroll); otherwise it goes when out of view. */
+  readonly keepAlive?: boolean;
   readonly testId?: string;
 }
 
 /**
- * Swipeable pages side by side. A page is built only while some of it is in view
- * and dropped when it has left: each return to a page makes it afresh.
+ * Swipeable pages side by side. A page is built once some of it comes into view;
+ * without `keepAlive` it is dropped when it has left, so each return makes it afresh.
  */
-export function SubTabPager({ pages, initialIndex, onSettled, handle, testId }: SubTabPagerProps) {
+export function SubTabPager({ pages, initialIndex, onSettled, handle, keepAlive = false, testId }: SubTabPagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const animation = useRef<number | null>(null);
   const settled = useRef(initialIndex);
   const [shown, setShown] = useState<readonly number[]>([initialIndex]);
   const [animating, setAnimating] = useState(false);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
+  useEffect(() => {
+    if (!keepAlive || shown.every((index) => built.has(index))) return;
+    setBuilt((old) => new Set([...old, ...shown]));
+  }, [keepAlive, shown, built]);
 
   const position = (): number => {
     const element = scroller.current;
@@ -100,7 +107,7 @@ export function SubTabPager({ pages, initialIndex, onSettled, handle, testId }: 
     >
       {pages.map((build, index) => (
         <div key={index} className={styles.panel} data-testid={testId ? `${testId}.page${index}` : undefined}>
-          {shown.includes(index) ? build() : null}
+          {shown.includes(index) || (keepAlive && built.has(index)) ? build() : null}
         </div>
       ))}
     </div>

@@ -1,0 +1,1 @@
+export { followedAfter, followPlayer } from './followPlayer';
