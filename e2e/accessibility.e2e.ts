@@ -5,7 +5,11 @@ import { routeTransitionsDone, test, expect, type StandIn } from './fixtures';
 import { signInAtStandIn, storeSession } from './session';
 
 /** The test build's handles into pages; read inside the page. */
-type Hooks = { openRoleChatPage(roleId: string): Promise<void>; openRoleCreatePage(): void };
+type Hooks = {
+  openRoleChatPage(roleId: string): Promise<void>;
+  openRoleCreatePage(): void;
+  openUserPage(accountId: string): void;
+};
 
 const alice = SeedIds.alice.toString();
 const luna = SeedIds.botLuna.toString();
@@ -241,4 +245,66 @@ test('a conversation opens, comes back and is deleted from the keyboard', async 
   await tabTo(page, confirm.getByRole('button', { name: 'Clear All' }));
   await page.keyboard.press('Enter');
   await expect(readRow).toHaveCount(0);
+});
+
+test('the latest grid, search, role detail and its report sheet, me, the fans list and another player’s page have no serious accessibility finding', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await openHome(page, standIn, openApp);
+  await settled(page);
+  await page.getByTestId('home.tab.recommend').click();
+  const latest = page.getByTestId('page.latest');
+  await expect(latest).toHaveAttribute('data-loaded', 'true');
+  await settled(page);
+  await expectNoSeriousFindings(page, 'the latest grid');
+
+  await latest.getByTestId('latest.search').click();
+  await expect(page.getByTestId('page.search')).toBeVisible();
+  await settled(page);
+  await expectNoSeriousFindings(page, 'the search page');
+  await topRoute(page)
+    .getByTestId('backNavBar.back')
+    .or(topRoute(page).getByRole('button', { name: 'Back' }))
+    .first()
+    .click();
+  await settled(page);
+
+  await latest.getByTestId('latest.grid.card').first().click();
+  const chat = page.getByTestId('page.roleChat');
+  await expect(chat).toHaveAttribute('data-loaded', 'true');
+  await settled(page);
+  await chat.getByTestId('chat.header.avatar').click();
+  const detail = page.getByTestId('page.roleDetail');
+  await expect(detail.getByTestId('roleDetail.name')).not.toBeEmpty();
+  await settled(page);
+  await expectNoSeriousFindings(page, 'the role detail page');
+  await detail.getByTestId('roleDetail.report').click();
+  await expect(page.getByTestId('report').getByTestId('report.reason').first()).toBeVisible();
+  await settled(page);
+  await expectNoSeriousFindings(page, 'the report sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('report')).toHaveCount(0);
+  await detail.getByTestId('roleDetail.back').click();
+  await settled(page);
+  await chat.getByTestId('chat.header.back').click();
+  await settled(page);
+
+  await page.getByTestId('home.tab.me').click();
+  const me = page.getByTestId('page.me');
+  await expect(me.getByTestId('me.nickname')).toHaveText('Alice');
+  await settled(page);
+  await expectNoSeriousFindings(page, 'the me page');
+  await me.getByTestId('me.count.fans').click();
+  await expect(page.getByTestId('page.fansFollowing').getByTestId('fans.row').first()).toBeVisible();
+  await settled(page);
+  await expectNoSeriousFindings(page, 'the fans list');
+  await page.getByTestId('fansFollowing.back').click();
+  await settled(page);
+
+  await page.evaluate((id) => (window.__appTestHooks as Hooks).openUserPage(id), SeedIds.bob.toString());
+  await expect(page.getByTestId('page.user').getByTestId('userPage.nickname')).toHaveText('Bob');
+  await settled(page);
+  await expectNoSeriousFindings(page, 'another player’s page');
 });

@@ -18,6 +18,7 @@ export interface BackNavBarProps {
 export function BackNavBar({ title = '', onBack }: BackNavBarProps) {
   const route = useOptionalRoute();
   const l10n = useAppLocalizations();
+  const Title = title === '' ? 'div' : 'h1';
   const back = () => {
     if (onBack) onBack();
     else if (route) closeRoute(route);
@@ -38,10 +39,10 @@ export function BackNavBar({ title = '', onBack }: BackNavBarProps) {
         </button>
         <span />
       </div>
-      {/* The page's heading: a screen reader lands here when the page opens. */}
-      <h1 className={styles.title}>
+      {/* The page's heading: a screen reader lands here when the page opens. A bar without a title has none. */}
+      <Title className={styles.title}>
         <AppText text={title} color="#FFFFFF" size={17} fontWeight={500} maxLines={1} />
-      </h1>
+      </Title>
     </div>
   );
 }
