@@ -247,7 +247,7 @@ test('a conversation opens, comes back and is deleted from the keyboard', async 
   await expect(readRow).toHaveCount(0);
 });
 
-test('the latest grid, search, role detail and its report sheet, me, the fans list and another player’s page have no serious accessibility finding', async ({
+test('the latest grid, search, role detail and its report sheet, me, the fans list, another player’s page and its menu have no serious accessibility finding', async ({
   page,
   standIn,
   openApp,
@@ -307,4 +307,12 @@ test('the latest grid, search, role detail and its report sheet, me, the fans li
   await expect(page.getByTestId('page.user').getByTestId('userPage.nickname')).toHaveText('Bob');
   await settled(page);
   await expectNoSeriousFindings(page, 'another player’s page');
+  const more = page.getByTestId('page.user').getByTestId('userPage.more');
+  await more.click();
+  await expect(page.getByRole('dialog', { name: 'More', exact: true })).toBeFocused();
+  await settled(page);
+  await expectNoSeriousFindings(page, 'the player menu');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('profileMore')).toHaveCount(0);
+  await expect(more).toBeFocused();
 });
