@@ -8,7 +8,7 @@ import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import { SettingListRow } from '../SettingListRow';
 import styles from '../settingPages.module.css';
 import { runCosUploadTest, runLogUploadTest, runTokenConcurrencyTest } from './labTests';
-import { showRegisterBirthdaySheet } from './registerBirthdaySheet';
+import { showRegisterBirthdayDialog } from '@/feature/user/pickers/showPickers';
 
 // Developer test pages, in development builds only; their texts are fixed, not localised.
 
@@ -114,7 +114,7 @@ export function CosUploadTestPage() {
       <button
         type="button"
         className={styles.testText}
-        onClick={() => void runCosUploadTest(showRegisterBirthdaySheet)}
+        onClick={() => void runCosUploadTest(showRegisterBirthdayDialog)}
       >
         点击上传
       </button>
