@@ -8,6 +8,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-e2e-vendor/**',
       'dist-bench/**',
       'dist-lighthouse/**',
       'node_modules/**',

@@ -18,12 +18,15 @@ import { registerMessageRoutes } from './routes/messageRoutes';
 import { imAdminRoutes } from './routes/imAdminRoutes';
 import { registerImRoutes } from './routes/imRoutes';
 import { registerBotCreateRoutes } from './routes/botCreateRoutes';
+import { registerBotEditRoutes } from './routes/botEditRoutes';
+import { inspirationAdminRoutes, registerBotInspirationRoutes } from './routes/botInspirationRoutes';
 import { registerChatRoutes } from './routes/chatRoutes';
 import { registerCosRoutes } from './routes/cosRoutes';
 import { registerCreatorRoleRoutes } from './routes/creatorRoleRoutes';
 import { registerFollowListRoutes } from './routes/followListRoutes';
 import { registerPlayerDetailRoutes } from './routes/playerDetailRoutes';
 import { registerPlayerRoutes } from './routes/playerRoutes';
+import { registerProfileRoutes } from './routes/profileRoutes';
 import { registerReportAdminRoutes, registerReportRoutes } from './routes/reportRoutes';
 import { registerSessionRoutes } from './routes/sessionRoutes';
 import { feedbackAdminRoutes, registerSettingRoutes } from './routes/settingRoutes';
@@ -52,6 +55,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   // Before the general admin interface, whose catch-all would answer these paths.
   app.route(`${adminPrefix}/im`, imAdminRoutes(state));
   app.route(`${adminPrefix}/feedback`, feedbackAdminRoutes(state));
+  app.route(`${adminPrefix}/inspiration`, inspirationAdminRoutes(state));
   registerHallRoutes(app, state);
   registerLatestAdminRoutes(app, state);
   registerReportAdminRoutes(app, state);
@@ -61,6 +65,7 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   const signedIn = requireSession(state.sessions, state.store);
   registerSessionRoutes(app, state);
   registerPlayerRoutes(app, state, signedIn);
+  registerProfileRoutes(app, state, signedIn);
   registerFollowListRoutes(app, state, signedIn);
   registerCreatorRoleRoutes(app, state, signedIn);
   registerPlayerDetailRoutes(app, state, signedIn);
@@ -72,6 +77,8 @@ export function buildApp(state: DevServerState, options: AppOptions = {}): Hono<
   registerMessageRoutes(app, state, signedIn);
   registerChatRoutes(app, state, signedIn);
   registerBotCreateRoutes(app, state, signedIn);
+  registerBotEditRoutes(app, state, signedIn);
+  registerBotInspirationRoutes(app, state, signedIn);
   registerCosRoutes(app, state, signedIn);
   registerSettingRoutes(app, state, signedIn);
   app.route(webviewPrefix, webviewRoutes());

@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app';
 import { defaultTokenLifetimes, isValidLifetime } from './session/SessionStore';
+import type { IdentityEmulatorAddress } from './identity/emulatorToken';
 import { DevServerState } from './state';
 import { imUpgradeServiceFactory } from './im/imUpgradeService';
 import { attachUpgradeServices, type UpgradeServiceFactory } from './upgrade';
@@ -18,6 +19,8 @@ export interface DevServerOptions {
   readonly refreshLifetimeSeconds?: number;
   /** No line per request on the console (the end-to-end harness). */
   readonly quiet?: boolean;
+  /** Sign-in with the identity platform's local emulator: /auth/login checks its ID tokens there. */
+  readonly identityEmulator?: IdentityEmulatorAddress;
 }
 
 export interface DevServer {
@@ -51,14 +54,21 @@ function listen(server: Server, port: number, host: string): Promise<AddressInfo
 /** Starts the local stand-in services on one HTTP server. */
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
-  const state = new DevServerState({
-    accessSeconds: lifetime(options.tokenLifetimeSeconds, defaultTokenLifetimes.accessSeconds, 'tokenLifetimeSeconds'),
-    refreshSeconds: lifetime(
-      options.refreshLifetimeSeconds,
-      defaultTokenLifetimes.refreshSeconds,
-      'refreshLifetimeSeconds',
-    ),
-  });
+  const state = new DevServerState(
+    {
+      accessSeconds: lifetime(
+        options.tokenLifetimeSeconds,
+        defaultTokenLifetimes.accessSeconds,
+        'tokenLifetimeSeconds',
+      ),
+      refreshSeconds: lifetime(
+        options.refreshLifetimeSeconds,
+        defaultTokenLifetimes.refreshSeconds,
+        'refreshLifetimeSeconds',
+      ),
+    },
+    options.identityEmulator,
+  );
   const print = options.quiet ? undefined : (line: string) => console.log(`[devserver] ${line}`);
   const app = buildApp(state, { print });
   const server = createAdaptorServer({ fetch: app.fetch, hostname: host }) as Server;

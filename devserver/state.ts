@@ -6,6 +6,7 @@ import { PendingWaits } from './http/PendingWaits';
 import { RequestLog } from './http/RequestLog';
 import { SessionStore, type TokenLifetimes } from './session/SessionStore';
 import { DevStore } from './store/DevStore';
+import type { IdentityEmulatorAddress } from './identity/emulatorToken';
 
 /** Everything one running stand-in holds; tests may read and change it directly. */
 export class DevServerState {
@@ -18,7 +19,14 @@ export class DevServerState {
   /** The waits of slow and silent answers, ended when the server closes. */
   readonly waits = new PendingWaits();
 
-  constructor(lifetimes: TokenLifetimes) {
+  /**
+   * @param identityEmulator With it, /auth/login takes ID tokens of the identity
+   *   platform's local emulator (checked there) instead of the stand-in identity's.
+   */
+  constructor(
+    lifetimes: TokenLifetimes,
+    readonly identityEmulator?: IdentityEmulatorAddress,
+  ) {
     this.sessions = new SessionStore(lifetimes);
   }
 

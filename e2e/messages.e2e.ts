@@ -156,6 +156,10 @@ test('each message-centre page shows its seeded rows, and coming back clears its
   // A notice without a reason has no link.
   await expect(notices.nth(1)).toContainText('Welcome');
   await expect(notices.nth(1).getByTestId('messageCentre.notice.edit')).toHaveCount(0);
+
+  // The link opens the edit page of the role the notice names.
+  await notices.first().getByTestId('messageCentre.notice.edit').click();
+  await expect(page.getByTestId('roleEdit').getByTestId('roleEdit.name')).toHaveValue('Mochi');
 });
 
 test('the "Love" sub-tab lists the loved roles', async ({ page, standIn, openApp }) => {

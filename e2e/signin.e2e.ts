@@ -1,19 +1,5 @@
 import type { Page } from '@playwright/test';
-import { routeTransitionsDone, test, expect, type StandIn } from './fixtures';
-
-interface LogEntry {
-  readonly method: string;
-  readonly path: string;
-  readonly code?: number;
-}
-
-/** The requests under the path in arrival order; tracked events go to the analytics platform, not the backend. */
-async function requests(standIn: StandIn, path: string): Promise<string[]> {
-  const { entries } = (await standIn.admin('log', { path })) as { entries: LogEntry[] };
-  return entries
-    .filter((entry) => !entry.path.startsWith('/analytics/'))
-    .map((entry) => `${entry.method} ${entry.path} ${entry.code ?? ''}`.trim());
-}
+import { requests, routeTransitionsDone, test, expect } from './fixtures';
 
 /** How often the login page has been shown since the page was opened, read from its tracking line. */
 function countLoginPageShows(page: Page): () => number {

@@ -1,6 +1,6 @@
 import { build, preview } from 'vite';
-import { startDevServer } from '../devserver/server';
-import { findDevOnlyCode } from './devOnlyCode';
+import { startDevServer, type DevServerOptions } from '../devserver/server';
+import { devOnlyMarkers, emulatorMarker, findDevOnlyCode } from './devOnlyCode';
 import { freePort } from './freePort';
 import { standInBuildSettings } from './standInSettings';
 
@@ -15,6 +15,10 @@ export interface AppStand {
 export interface AppStandOptions {
   /** False: a build as shipped, without the end-to-end handles and the debug log (what a user loads). */
   readonly testBuild?: boolean;
+  /** More build settings, over the stand-in's (e.g. the vendor identity against its emulator). */
+  readonly settings?: Readonly<Record<string, string>>;
+  /** The stand-in's sign-in at the identity platform's emulator, for a build that signs in there. */
+  readonly identityEmulator?: DevServerOptions['identityEmulator'];
 }
 
 /**
@@ -24,16 +28,35 @@ export interface AppStandOptions {
 export async function startAppStand(outDir = 'dist-e2e', options: AppStandOptions = {}): Promise<AppStand> {
   const testBuild = options.testBuild ?? true;
   const apiPort = await freePort();
-  const stand = await startDevServer({ port: apiPort, quiet: true });
+  const stand = await startDevServer({
+    port: apiPort,
+    quiet: true,
+    ...(options.identityEmulator && { identityEmulator: options.identityEmulator }),
+  });
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
-  Object.assign(process.env, {
+  const settings: Record<string, string> = {
     ...standInBuildSettings(apiUrl),
     VITE_E2E_HOOKS: testBuild ? '1' : '',
     VITE_DEBUG_LOG: testBuild ? '1' : '',
-  });
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  // This is the one build of a test run, so it also stands for the shipped bundle's check.
-  const devOnly = findDevOnlyCode(outDir);
+    ...options.settings,
+  };
+  // Vite reads the settings from the environment; they are this build's only.
+  const before = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, settings);
+  try {
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } catch (error) {
+    await stand.close();
+    throw error;
+  } finally {
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+  // The run's main build also stands for the shipped bundle's check: no lab, no emulator sign-in.
+  const emulatorBuild = Boolean(settings.VITE_IDENTITY_EMULATOR);
+  const devOnly = findDevOnlyCode(outDir, emulatorBuild ? devOnlyMarkers : [...devOnlyMarkers, emulatorMarker]);
   if (devOnly.length > 0) {
     await stand.close();
     throw new Error(

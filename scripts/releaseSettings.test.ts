@@ -27,6 +27,11 @@ describe('release build settings', () => {
     ['the stand-in IM service', { VITE_IM_MODE: 'local' }, /VITE_IM_MODE.*vendor/],
     ['the stand-in identity', { VITE_IDENTITY_MODE: 'local' }, /VITE_IDENTITY_MODE.*vendor/],
     ['no identity mode (the stand-in by default)', { VITE_IDENTITY_MODE: undefined }, /VITE_IDENTITY_MODE/],
+    [
+      'the identity platform’s local emulator',
+      { VITE_IDENTITY_EMULATOR: 'http://127.0.0.1:9099' },
+      /VITE_IDENTITY_EMULATOR must not be set/,
+    ],
     ['an address that is not one', { VITE_API_BASE_URL: 'https//api' }, /VITE_API_BASE_URL/],
   ])('refuses %s', (_case, change, problem) => {
     const problems = releaseSettingsProblems({ ...releaseReady, ...change });

@@ -17,7 +17,8 @@ function hasScheme(value: string | undefined, scheme: string): boolean {
 /**
  * What keeps these settings from a release build: the committed ones point at the
  * local stand-in over plain HTTP, with its IM service and its chooser of test
- * accounts, which a build for the stores must never ship with.
+ * accounts, which a build for the stores must never ship with; so is the identity
+ * platform's local emulator.
  */
 export function releaseSettingsProblems(settings: Settings): string[] {
   const problems: string[] = [];
@@ -37,6 +38,10 @@ export function releaseSettingsProblems(settings: Settings): string[] {
   }
   for (const name of ['VITE_IM_MODE', 'VITE_IDENTITY_MODE']) {
     if (settings[name] !== 'vendor') problems.push(`${name} must be "vendor" (is "${settings[name] ?? ''}")`);
+  }
+  // The local emulator's sign-in is for development: its users and tokens are anyone's to make.
+  if (settings.VITE_IDENTITY_EMULATOR) {
+    problems.push(`VITE_IDENTITY_EMULATOR must not be set (is "${settings.VITE_IDENTITY_EMULATOR}")`);
   }
   return problems;
 }

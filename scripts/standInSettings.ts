@@ -15,6 +15,26 @@ export function standInBuildSettings(apiUrl: string): Record<string, string> {
   };
 }
 
+/**
+ * The build settings of the vendor sign-in against the identity platform's local
+ * emulator at this address, for its (demo) project.
+ */
+export function emulatorBuildSettings(emulator: { url: string; projectId: string }): Record<string, string> {
+  return {
+    VITE_IDENTITY_MODE: 'vendor',
+    VITE_IDENTITY_EMULATOR: emulator.url,
+    VITE_FIREBASE_PROJECT_ID: emulator.projectId,
+  };
+}
+
+/** IDENTITY_EMULATOR: "1" to sign in through the emulator, unset or "0" not; anything else, the line saying so. */
+export function identityEmulatorSetting(env: NodeJS.ProcessEnv = process.env): boolean | string {
+  const text = env.IDENTITY_EMULATOR;
+  if (text === undefined || text === '' || text === '0') return false;
+  if (text === '1') return true;
+  return `IDENTITY_EMULATOR must be 1 or 0, got "${text}"`;
+}
+
 /** A port setting read from the environment: its value, or one line telling what is wrong with it. */
 export function portSetting(name: string, fallback: number, env: NodeJS.ProcessEnv = process.env): number | string {
   const text = env[name];

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_IM_MODE: 'local' | 'vendor';
   readonly VITE_IM_URL: string;
   readonly VITE_IDENTITY_MODE?: 'local' | 'vendor';
+  /** The identity platform's local emulator (http on loopback), for the vendor sign-in in development builds. */
+  readonly VITE_IDENTITY_EMULATOR?: string;
   /** Where tracked events go: the stand-in's recorder (default) or the analytics platform. */
   readonly VITE_ANALYTICS_MODE?: 'local' | 'vendor';
   /** The object storage's address template; unset, the vendor's own domain. */

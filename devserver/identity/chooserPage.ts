@@ -1,5 +1,12 @@
 import type { SignInProvider } from './idToken';
 
+/**
+ * What a pick answers with: the stand-in identity's own ID token ("platform"), or
+ * the Google account's ID token ("google") for an identity platform that signs in
+ * with it itself (the platform's local emulator).
+ */
+export type ChooserCredential = 'platform' | 'google';
+
 /** One entry of the chooser's list. */
 export interface TestAccount {
   /** The identity subject the token is issued for. */
@@ -37,14 +44,19 @@ function accountButton(account: TestAccount): string {
  * The stand-in's account chooser, shown by the app's local identity in a frame over
  * the login page. Picking an account asks /identity/token for a signed ID token and
  * posts it to the app; Cancel posts that nothing was chosen. `appOrigin` was checked
- * by the caller (a local origin); messages go to that origin only.
+ * by the caller (a local origin); messages go to that origin only. For a Google
+ * credential the list holds only a new test account: the seeded accounts are the
+ * stand-in's, which another identity platform does not know.
  */
 export function renderChooserPage(
   accounts: readonly TestAccount[],
   appOrigin: string,
   provider: SignInProvider,
+  credential: ChooserCredential = 'platform',
 ): string {
   const providerName = provider === 'apple.com' ? 'Apple' : 'Google';
+  const tokenPath = credential === 'google' ? 'google-token' : 'token';
+  const listed = credential === 'google' ? [] : accounts;
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -78,7 +90,7 @@ export function renderChooserPage(
   <p class="sub">to continue with ${providerName} (test accounts of the local stand-in)</p>
 </header>
 <ul>
-${accounts.map(accountButton).join('\n')}
+${listed.map(accountButton).join('\n')}
 <li><button type="button" class="account" id="new-account" data-testid="identity.chooser.newAccount">
   <span class="avatar">+</span>
   <span class="who"><span class="name">Use a new test account</span><span class="email">signs in as someone the backend has not seen</span></span>
@@ -90,6 +102,7 @@ ${accounts.map(accountButton).join('\n')}
 (() => {
   const appOrigin = ${scriptJson(appOrigin)};
   const provider = ${scriptJson(provider)};
+  const tokenPath = ${scriptJson(tokenPath)};
   const source = ${scriptJson(chooserMessageSource)};
   let busy = false;
   const finish = (message) => window.parent.postMessage({ source, ...message }, appOrigin);
@@ -98,7 +111,7 @@ ${accounts.map(accountButton).join('\n')}
     busy = true;
     document.getElementById('error').textContent = '';
     try {
-      const response = await fetch('token', {
+      const response = await fetch(tokenPath, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ subject, email, name, provider }),

@@ -148,3 +148,25 @@ export function verifyIdentityTokenText(
     },
   };
 }
+
+/**
+ * The ID token Google's account sheet would hand the app for a test person: the
+ * credential the app gives an identity platform that does the sign-in itself (the
+ * platform's local emulator, which takes such tokens unsigned). Nothing verifies it
+ * but that emulator; the stand-in's own /auth/login never takes it.
+ */
+export function issueGoogleAccountToken(
+  request: Omit<IssueRequest, 'provider'>,
+  nowSeconds: number = Math.floor(Date.now() / 1000),
+): string {
+  const claims = {
+    iss: 'https://accounts.google.com',
+    aud: 'rolechat-test-client',
+    sub: request.subject,
+    iat: nowSeconds,
+    exp: nowSeconds + identityTokenLifetimeSeconds,
+    ...(request.email !== undefined && { email: request.email, email_verified: true }),
+    ...(request.name !== undefined && { name: request.name }),
+  };
+  return `${base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' }))}.${base64Url(JSON.stringify(claims))}.`;
+}

@@ -50,6 +50,44 @@ describe('the account chooser', () => {
   });
 });
 
+describe('the Google credential for the identity platform’s emulator', () => {
+  it('the chooser offers only a new test person and asks for the Google token', async () => {
+    const answer = await standIn.call(`/identity/chooser?origin=${encodeURIComponent(appOrigin)}&credential=google`);
+    expect(answer.status).toBe(200);
+    expect(answer.text).not.toContain('identity.chooser.account.');
+    expect(answer.text).toContain('identity.chooser.newAccount');
+    expect(answer.text).toContain('const tokenPath = "google-token"');
+  });
+
+  it.each([
+    ['an unknown credential', '&credential=password'],
+    ['a Google credential for Apple', '&credential=google&provider=apple.com'],
+  ])('the chooser refuses %s', async (_case, query) => {
+    const answer = await standIn.call(`/identity/chooser?origin=${encodeURIComponent(appOrigin)}${query}`);
+    expect(answer.status).toBe(400);
+  });
+
+  it('issues the person’s Google ID token, which the stand-in’s own sign-in does not take', async () => {
+    const answer = await standIn.call('/identity/google-token', {
+      body: { subject: 'tester-9', email: 'tester-9@test.local', name: 'Tester' },
+    });
+    expect(answer.status).toBe(200);
+    const { idToken } = answer.json as { idToken: string };
+    const [header, payload, signature] = idToken.split('.');
+    expect(JSON.parse(Buffer.from(header!, 'base64url').toString())).toEqual({ alg: 'none', typ: 'JWT' });
+    expect(JSON.parse(Buffer.from(payload!, 'base64url').toString())).toMatchObject({
+      iss: 'https://accounts.google.com',
+      sub: 'tester-9',
+      email: 'tester-9@test.local',
+      email_verified: true,
+      name: 'Tester',
+    });
+    expect(signature).toBe('');
+    expect((await signIn(idToken)).code).toBe(40000);
+    expect((await standIn.call('/identity/google-token', { body: { subject: 'a b' } })).status).toBe(400);
+  });
+});
+
 describe('the token endpoint and /auth/login', () => {
   it('issues a token that signs the seeded account in', async () => {
     const idToken = await idTokenFor({ subject: SeedIdentities.alice, email: 'alice@example.com' });

@@ -334,15 +334,45 @@ function compositionOf(key: string, look: SeedLook, viewBox: string): string {
   );
 }
 
+// Each seeded platform gets a plain glyph of our own (no platform's mark): what
+// matters on the phone is that the icons tell the platforms apart at 24 points.
+const platformGlyphs: Readonly<Record<string, string>> = {
+  // two overlapping rings
+  facebook:
+    '<circle cx="100" cy="128" r="50" fill="none" stroke="#fff" stroke-width="20"/>' +
+    '<circle cx="156" cy="128" r="50" fill="none" stroke="#fff" stroke-width="20"/>',
+  // a four-pointed sparkle
+  x: '<path d="M128 44 Q140 116 212 128 Q140 140 128 212 Q116 140 44 128 Q116 116 128 44Z" fill="#fff"/>',
+  // a sun with six rays
+  instagram:
+    '<circle cx="128" cy="128" r="36" fill="#fff"/>' +
+    [0, 60, 120, 180, 240, 300]
+      .map(
+        (angle) =>
+          `<rect x="120" y="48" width="16" height="34" rx="8" fill="#fff" transform="rotate(${angle} 128 128)"/>`,
+      )
+      .join(''),
+  // a wave
+  tiktok:
+    '<path d="M40 150 Q72 90 104 128 T168 128 T216 106" fill="none" stroke="#fff" stroke-width="22" stroke-linecap="round"/>',
+  // a hexagon outline
+  youtube:
+    '<path d="M128 52 194 90 194 166 128 204 62 166 62 90Z" fill="none" stroke="#fff" stroke-width="20" stroke-linejoin="round"/>',
+};
+
+const otherPlatformGlyph =
+  '<rect x="78" y="78" width="100" height="100" rx="14" fill="#fff" transform="rotate(45 128 128)"/>';
+
 function platformIconOf(name: string): string {
   const hue = hashOf(name) % 360;
+  const glyph = platformGlyphs[name.slice('platform-'.length)] ?? otherPlatformGlyph;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${iconSide} ${iconSide}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hsl(hue, 70, 60)}"/>` +
     `<stop offset="1" stop-color="${hsl(hue + 40, 70, 38)}"/></linearGradient></defs>` +
     `<rect width="${iconSide}" height="${iconSide}" rx="60" fill="url(#g)"/>` +
-    `<circle cx="128" cy="128" r="62" fill="none" stroke="#fff" stroke-width="22"/>` +
-    `<circle cx="128" cy="128" r="18" fill="#fff"/></svg>`
+    glyph +
+    `</svg>`
   );
 }
 

@@ -42,12 +42,10 @@ function text(value: unknown, max: number): string | undefined {
   return typeof value === 'string' && value.trim() !== '' && value.length <= max ? value : undefined;
 }
 
-/** What a create body must hold; the reason for the first field that is wrong. */
-function readCreate(state: DevServerState, body: Readonly<Record<string, unknown>> | undefined) {
-  if (!body) return 'the body must be a JSON object';
-  const { name, gender, profile, prompt, prologue, publishType } = body;
+/** The name, texts and visibility a create or an edit body must hold; the reason for the first that is wrong. */
+export function readRoleTexts(body: Readonly<Record<string, unknown>>) {
+  const { name, profile, prompt, prologue, publishType } = body;
   if (typeof name !== 'string' || !isValidRoleName(name)) return 'name: 3 to 10 letters, digits, CJK or "_·•"';
-  if (gender !== 'F' && gender !== 'M' && gender !== 'N') return 'gender must be "F", "M" or "N"';
   const fields = {
     profile: text(profile, maxProfileLength),
     prompt: text(prompt, maxSettingLength),
@@ -56,20 +54,27 @@ function readCreate(state: DevServerState, body: Readonly<Record<string, unknown
   for (const [key, value] of Object.entries(fields)) if (value === undefined) return `${key} is missing or too long`;
   const visibility = publishType === 1 || publishType === 1n ? 1 : publishType === 0 || publishType === 0n ? 0 : -1;
   if (visibility < 0) return 'publishType must be 0 or 1';
-  const wallpaper = storedPicturePath(state, body.wallpaper);
-  if (!wallpaper) return 'wallpaper must be the URL of an uploaded picture';
-  const avatar = storedPicturePath(state, body.avatar);
-  if (!avatar) return 'avatar must be the URL of an uploaded picture';
   return {
     name,
-    gender: gender as GenderCode,
     profile: fields.profile!,
     prompt: fields.prompt!,
     prologue: fields.prologue!,
     publishType: visibility as PublishType,
-    wallpaper,
-    avatar,
   };
+}
+
+/** What a create body must hold; the reason for the first field that is wrong. */
+function readCreate(state: DevServerState, body: Readonly<Record<string, unknown>> | undefined) {
+  if (!body) return 'the body must be a JSON object';
+  const texts = readRoleTexts(body);
+  if (typeof texts === 'string') return texts;
+  const { gender } = body;
+  if (gender !== 'F' && gender !== 'M' && gender !== 'N') return 'gender must be "F", "M" or "N"';
+  const wallpaper = storedPicturePath(state, body.wallpaper);
+  if (!wallpaper) return 'wallpaper must be the URL of an uploaded picture';
+  const avatar = storedPicturePath(state, body.avatar);
+  if (!avatar) return 'avatar must be the URL of an uploaded picture';
+  return { ...texts, gender: gender as GenderCode, wallpaper, avatar };
 }
 
 /**

@@ -1,11 +1,12 @@
 import type { Hono } from 'hono';
 import type { DevEnv } from '../http/env';
 import { BackendCode, readJsonObject, sendEnvelope } from '../http/envelope';
-import { verifyIdentityToken } from '../session/identity';
+import { identityTokenVerifier } from '../session/identity';
 import type { DevServerState } from '../state';
 
 /** Sign-in and token refresh: the two endpoints reached without a live access token. */
 export function registerSessionRoutes(app: Hono<DevEnv>, state: DevServerState): void {
+  const verifyIdentityToken = identityTokenVerifier(state.identityEmulator);
   // Body {"token": the identity platform's ID token, "platform", "osType"}.
   app.post('/auth/login', async (c) => {
     const body = await readJsonObject(c);

@@ -1,3 +1,4 @@
+import { emulatorAccountLookup, verifyEmulatorIdToken, type IdentityEmulatorAddress } from '../identity/emulatorToken';
 import { verifyIdentityTokenText } from '../identity/idToken';
 import type { VerifiedIdentity } from '../store/DevStore';
 
@@ -15,4 +16,16 @@ export async function verifyIdentityToken(
   if (!result.ok) return undefined;
   const { sub, email } = result.claims;
   return email === undefined ? { subject: sub } : { subject: sub, email };
+}
+
+/**
+ * How /auth/login checks ID tokens: at the identity platform's local emulator when
+ * the stand-in runs with one (its tokens only), else with the stand-in's identity.
+ */
+export function identityTokenVerifier(
+  emulator: IdentityEmulatorAddress | undefined,
+): (idToken: string) => Promise<VerifiedIdentity | undefined> {
+  if (!emulator) return verifyIdentityToken;
+  const lookup = emulatorAccountLookup(emulator);
+  return (idToken) => verifyEmulatorIdToken(idToken.trim(), emulator, lookup);
 }

@@ -27,5 +27,10 @@ export function installTestHooks(): void {
       void import('../feature/user/openers').then((user) => user.openUserPage(BigInt(accountId))),
     // Only until the me page's create card exists: then the tests open the create page from there.
     openRoleCreatePage: () => void openRoleCreatePage(),
+    /** Whether the identity platform's SDK has a signed-in user. */
+    identitySignedIn: async () => {
+      const { identityPlatform } = await import('@/platform/identity/identityPlatformFactory');
+      return (await (await identityPlatform()).auth.currentUser()) !== null;
+    },
   };
 }

@@ -111,7 +111,7 @@ describe('parameterised getters', () => {
     ['en', 'role_create_page_title', '', 'Role Create '],
     ['zh', 'role_create_page_title', '', '创建角色'],
     ['zh', 'role_create_page_title', '(草稿)', '创建角色(草稿)'],
-    ['en', 'role_edit_page_check_input', 'Nickname', 'please enterNickname'],
+    ['en', 'role_edit_page_check_input', 'Nickname', 'please enter Nickname'],
     ['zh', 'role_page_create_date', '2024年3月5日', '于2024年3月5日创建'],
     ['zh_TW', 'message_system_page_list_item_reason', '违规', '原因：违规'],
     ['en', 'account_delete_dialog_assets_chat', 'No Limit', '\n•No Limit Unused messages'],

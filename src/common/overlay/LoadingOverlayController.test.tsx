@@ -58,6 +58,22 @@ describe('LoadingOverlayController', () => {
     expect(controller.isShowing).toBe(false);
   });
 
+  it('hides by ticket only the showing the ticket belongs to', () => {
+    let first = 0;
+    act(() => void (first = controller.show('Inspiring')));
+    let second = 0;
+    act(() => void (second = controller.show('Saving')));
+    act(() => controller.hideIfShownBy(first));
+    expect(screen.getByTestId('loading.overlay').textContent).toBe('Saving');
+
+    act(() => controller.hideIfShownBy(second));
+    expect(shownOverlays()).toHaveLength(0);
+    // A ticket whose overlay a plain hide took away is spent: it hides no later showing.
+    act(() => void controller.show('Again'));
+    act(() => controller.hideIfShownBy(second));
+    expect(controller.isShowing).toBe(true);
+  });
+
   it('does nothing and logs nothing on a hide with nothing shown', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     act(() => controller.show());

@@ -13,6 +13,8 @@ export const LOADING_OVERLAY_COLOR = `rgba(0, 0, 0, ${204 / 255})`;
 export class LoadingOverlayController {
   private removeEntry: (() => void) | null = null;
   private shownText: string | undefined = undefined;
+  private shownTicket = 0;
+  private lastTicket = 0;
 
   constructor(private readonly overlay: OverlayController = appOverlay) {}
 
@@ -26,12 +28,25 @@ export class LoadingOverlayController {
     return this.shownText;
   }
 
-  /** Covers the screen; without a text the localised "loading" shows, an empty text shows none. */
-  show(text?: string): void {
+  /**
+   * Covers the screen; without a text the localised "loading" shows, an empty text shows none.
+   * Answers a ticket for `hideIfShownBy`.
+   */
+  show(text?: string): number {
     this.hide();
     // A removal that failed leaves its entry remembered; the new entry takes its place all the same.
     this.removeEntry = this.overlay.insert(() => <LoadingOverlay color={LOADING_OVERLAY_COLOR} text={text} />);
     this.shownText = text;
+    this.shownTicket = ++this.lastTicket;
+    return this.shownTicket;
+  }
+
+  /**
+   * Hides the overlay only while it is still the one shown with this ticket: work
+   * that outlives its page must not take away an overlay someone else put up since.
+   */
+  hideIfShownBy(ticket: number): void {
+    if (this.isShowing && this.shownTicket === ticket) this.hide();
   }
 
   /** Removes the shown entry. Callers hide on every exit path, so a hide with nothing shown is normal. */
@@ -47,6 +62,7 @@ export class LoadingOverlayController {
     }
     this.removeEntry = null;
     this.shownText = undefined;
+    this.shownTicket = 0;
   }
 }
 
@@ -58,8 +74,14 @@ export function loadingOverlayController(): LoadingOverlayController {
   return controller;
 }
 
-export function showLoadingOverlay(text?: string): void {
-  loadingOverlayController().show(text);
+/** Answers the ticket of this showing (see `hideLoadingOverlayIfShownBy`). */
+export function showLoadingOverlay(text?: string): number {
+  return loadingOverlayController().show(text);
+}
+
+/** Hides the overlay only when nobody has shown another one since the ticket's showing. */
+export function hideLoadingOverlayIfShownBy(ticket: number): void {
+  loadingOverlayController().hideIfShownBy(ticket);
 }
 
 /** Never throws; does nothing when no overlay is shown. */

@@ -37,6 +37,18 @@ export interface RoleCreateResult {
   readonly botId?: Id64;
 }
 
+/** The body of POST /bot/edit: only the fields an edit may change; gender and background never. */
+export interface RoleEditRequest {
+  readonly botId: Id64;
+  readonly name: string;
+  /** The access URL of the role's avatar, the current one or a new upload; never empty. */
+  readonly avatar: string;
+  readonly profile: string;
+  readonly prompt: string;
+  readonly prologue: string;
+  readonly publishType: number;
+}
+
 /** Requests about roles ("bots" on the wire). */
 export const BotApi = {
   /** A role with its creator; nothing for a code other than 200. */
@@ -102,6 +114,20 @@ export const BotApi = {
     };
     const response = await sendTo(BotApiEndpoints.createRole, { data: body });
     return { code: response.code ?? 0, message: response.message ?? '', botId: toId64(response.data) };
+  },
+
+  /** Changes one of the user's roles; the answer is returned whatever its code. */
+  async editRole(request: RoleEditRequest): Promise<ApiResponse> {
+    const body = {
+      botId: checkedId(request.botId),
+      name: request.name,
+      avatar: request.avatar,
+      profile: request.profile,
+      prompt: request.prompt,
+      prologue: request.prologue,
+      publishType: request.publishType,
+    };
+    return sendTo(BotApiEndpoints.editRole, { data: body });
   },
 
   /** Toggles whether the user loves the role; the data is 1 when the role is loved afterwards. */

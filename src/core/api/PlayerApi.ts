@@ -2,7 +2,7 @@ import type { Id64 } from '../json/json';
 import { AccountAssets } from '../models/account';
 import { ApiResult, codeSuccess, type ApiResponse } from '../models/apiResponse';
 import { FanPage, FollowedPlayerPage, type FanItem, type FollowingItem } from '../models/follow';
-import { PlayerDetail, PlayerProfile } from '../models/player';
+import { PlayerDetail, PlayerProfile, SocialMediaLink } from '../models/player';
 import { checkedPage, sendTo } from './apiRequest';
 import { listPageSize, PlayerApiEndpoints } from './endpoints';
 
@@ -46,11 +46,17 @@ export const PlayerApi = {
   /**
    * Saves one profile field: the first given, non-empty one of nickName, gender,
    * avatar, birthday and profile; with none the body is {"massMedia": null}.
+   * Several fields never share a request; the caller tests the code.
    */
   updateProfileField(fields: ProfileFieldUpdate): Promise<ApiResponse> {
     const key = profileFieldOrder.find((name) => (fields[name] ?? '') !== '');
     const data = key === undefined ? { massMedia: null } : { [key]: fields[key] };
     return sendTo(PlayerApiEndpoints.updateProfileField, { data });
+  },
+
+  /** Saves the user's social links, in list order; the caller tests the code. */
+  postSocialMediaUpdate(links: readonly SocialMediaLink[]): Promise<ApiResponse> {
+    return sendTo(PlayerApiEndpoints.postSocialMediaUpdate, { data: { massMedia: links.map(SocialMediaLink.toJson) } });
   },
 
   /** What the account holds, read whatever the code; undefined when the answer has no data. */

@@ -107,6 +107,8 @@ export const PlayerApiEndpoints = {
   fetchFollowingPage: { method: 'GET', path: ApiPath.playerFollowedList },
   /** Body of exactly one profile field, or {"massMedia": null}. */
   updateProfileField: { method: 'POST', path: ApiPath.playerUpdate },
+  /** Body {"massMedia": [{"id", "name", "icon", "url"}, ...]}: the whole list replaces the user's links. */
+  postSocialMediaUpdate: { method: 'POST', path: ApiPath.playerMediaUpdate },
   fetchAccountAssets: { method: 'GET', path: ApiPath.playerAssetsCount },
   cancelAccount: { method: 'DELETE', path: ApiPath.playerAccountCancel },
 } as const satisfies EndpointTable;
@@ -135,6 +137,15 @@ export const BotApiEndpoints = {
   postFollowRole: { method: 'POST', path: ApiPath.botFollow },
   /** Body `RoleCreateRequest`; the data is the new role's id. */
   createRole: { method: 'POST', path: ApiPath.botCreate },
+  /** Body `RoleEditRequest`; only the role's creator may send it. */
+  editRole: { method: 'POST', path: ApiPath.botEdit },
+} as const satisfies EndpointTable;
+
+export const InspirationApiEndpoints = {
+  /** No body: the backend starts inventing a role for the user. */
+  addInspirationTask: { method: 'POST', path: ApiPath.botInspirationTaskAdd },
+  /** No query: the state of the user's latest inspiration task. */
+  fetchInspirationInfo: { method: 'GET', path: ApiPath.botInspirationInfo },
 } as const satisfies EndpointTable;
 
 export const MessageApiEndpoints = {

@@ -2,7 +2,7 @@ import type { ReportType } from '@/common/enums';
 import { openImageGalleryPage } from '@/common/components/gallery/openImageGalleryPage';
 import { lazyPage } from '@/common/helpers/lazyPage';
 import type { Id64 } from '@/core/json/json';
-import { openRoleEditPage } from '@/feature/ai/aiPages';
+import { openRoleEditPage } from '@/feature/ai/openAiPages';
 import { openRoleChatPage } from '@/feature/im/openRoleChatPage';
 import { openUserPage } from '@/feature/im/chat/views/neighbours';
 

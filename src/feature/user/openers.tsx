@@ -6,7 +6,7 @@ import type { Id64 } from '@/core/json/json';
 // The account area's pages, each its own chunk behind its opener.
 const userPage = lazyPage(() => import('./userPage/buildUserPage'));
 const fansFollowingPage = lazyPage(() => import('./fans/buildFansFollowingPage'));
-const profileEditPage = lazyPage(() => import('./me/ProfileEditPage'));
+const profileEditPage = lazyPage(() => import('./profile/ProfileEditPage'));
 
 /** Another player's page (the own account shows an Edit button instead of Follow); settles when it closes. */
 export function openUserPage(accountId: Id64 = 0n): Promise<unknown> {
@@ -22,9 +22,9 @@ export function openFansFollowingPage(
   );
 }
 
-/** The user's own profile editing; settles when the page closes. */
+/** The profile edit page under a fresh model, filled from the current user; settles when it closes. */
 export function openProfileEditPage(): Promise<unknown> {
-  return profileEditPage.open(({ ProfileEditPage }) =>
-    pushPage(() => <ProfileEditPage />, { name: 'ProfileEditPage' }),
+  return profileEditPage.open(({ buildProfileEditPage }) =>
+    pushPage(buildProfileEditPage, { name: 'ProfileEditPage' }),
   );
 }

@@ -34,6 +34,12 @@ describe('chooserUrl', () => {
       'http://127.0.0.1:8787/identity/chooser?origin=http%3A%2F%2F127.0.0.1%3A5173&provider=google.com',
     );
   });
+
+  it('asks for the Google account’s own token when the platform signs in with it', () => {
+    expect(chooserUrl(standIn, 'google.com', 'http://127.0.0.1:5173', 'google').searchParams.get('credential')).toBe(
+      'google',
+    );
+  });
 });
 
 describe('openChooserFrame', () => {

@@ -25,11 +25,23 @@ const frameStyle = [
   'background:#fff',
 ].join(';');
 
+/**
+ * What the picked account's answer is: the stand-in identity's own ID token, or the
+ * Google account's ID token, for a platform that signs in with it itself.
+ */
+export type ChooserCredential = 'platform' | 'google';
+
 /** The chooser page's address for this app: the app's origin is where the answer is posted. */
-export function chooserUrl(baseUrl: string, provider: ChooserProvider, appOrigin: string): URL {
+export function chooserUrl(
+  baseUrl: string,
+  provider: ChooserProvider,
+  appOrigin: string,
+  credential: ChooserCredential = 'platform',
+): URL {
   const url = new URL('identity/chooser', baseUrl);
   url.searchParams.set('origin', appOrigin);
   url.searchParams.set('provider', provider);
+  if (credential !== 'platform') url.searchParams.set('credential', credential);
   return url;
 }
 

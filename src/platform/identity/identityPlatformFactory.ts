@@ -20,6 +20,15 @@ export function identityMode(
 /** The platform the build asks for. The vendor SDK is loaded only by a vendor build. */
 export async function createIdentityPlatform(mode: IdentityMode = identityMode()): Promise<IdentityPlatform> {
   if (mode === 'vendor') {
+    // Only a development build made with the emulator's address keeps this branch: in
+    // any other build both tests are constant and the emulator's code is left out.
+    if (import.meta.env.MODE !== 'release' && import.meta.env.VITE_IDENTITY_EMULATOR) {
+      const { createEmulatorIdentityPlatform } = await import('./emulatorIdentity');
+      return createEmulatorIdentityPlatform({
+        emulator: import.meta.env.VITE_IDENTITY_EMULATOR,
+        chooserBaseUrl: appConfig().apiBaseUrl,
+      });
+    }
     const { createVendorIdentityPlatform } = await import('./vendorIdentity');
     return createVendorIdentityPlatform();
   }

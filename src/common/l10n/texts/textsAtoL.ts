@@ -21,6 +21,7 @@ export const textsAtoL = {
   a11y_next_picture: { en: 'Next picture', zh: '下一张图片', zhTW: '下一張圖片' },
   a11y_picture_source: { en: 'Picture source', zh: '图片来源', zhTW: '圖片來源' },
   a11y_previous_picture: { en: 'Previous picture', zh: '上一张图片', zhTW: '上一張圖片' },
+  a11y_role_avatar_recrop: { en: 'Crop the avatar again', zh: '重新裁剪头像', zhTW: '重新裁剪頭像' },
   a11y_role_wallpaper: { en: 'Role picture', zh: '角色图片', zhTW: '角色圖片' },
   a11y_send: { en: 'Send', zh: '发送', zhTW: '傳送' },
   a11y_tab_hall: { en: 'Home', zh: '首页', zhTW: '首頁' },

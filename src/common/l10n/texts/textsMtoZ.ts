@@ -114,7 +114,7 @@ export const textsMtoZ = {
   role_edit: { en: 'Role Edit', zh: '编辑角色', zhTW: '編輯角色' },
   role_edit_page_check_input: {
     argument: 'label of the empty field',
-    en: 'please enter{0}',
+    en: 'please enter {0}',
     zh: '请输入{0}',
     zhTW: '請輸入{0}',
   },
@@ -190,6 +190,7 @@ export const textsMtoZ = {
   setting_page_title: { en: 'Setting', zh: '设置', zhTW: '設定' },
   social_media: { en: 'Social media', zh: '社交媒体', zhTW: '社群媒體' },
   social_media_add: { en: 'Add social media', zh: '添加社交媒体', zhTW: '新增社群媒體' },
+  social_media_remove: { en: 'Remove this link', zh: '删除此链接', zhTW: '刪除此連結' },
   submit: { en: 'Submit', zh: '提交', zhTW: '提交' },
   ta_love: { en: 'Loved', zh: 'Ta喜欢', zhTW: 'Ta喜歡' },
   thisCharacterIsNoLongerAvailable: {

@@ -1,15 +1,22 @@
-import { openWallpaperCropPage } from '@/common/crop/openCropPage';
+import { openAvatarCropPage, openWallpaperCropPage } from '@/common/crop/openCropPage';
 import { AppLocalizations } from '@/common/l10n';
-import { hideLoadingOverlay, showLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
+import { showAlertDialog } from '@/common/dialog/AppAlertDialog';
+import {
+  hideLoadingOverlay,
+  hideLoadingOverlayIfShownBy,
+  showLoadingOverlay,
+} from '@/common/overlay/LoadingOverlayController';
 import { permissionHelper, type PermissionHelper } from '@/common/permissions/PermissionHelper';
 import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 import { showToast } from '@/base/toolkit/toast';
 import { BotApi, type RoleCreateRequest, type RoleCreateResult } from '@/core/api/BotApi';
+import { InspirationApi } from '@/core/api/InspirationApi';
 import { BusEventId } from '@/core/bus/BusEventId';
 import { emitEvent } from '@/core/bus/EventBus';
 import type { Id64 } from '@/core/json/json';
 import { debugLog } from '@/core/log/debugLog';
 import { codeSuccess } from '@/core/models/apiResponse';
+import type { AgentInfo } from '@/core/models/inspiration';
 import { currentAccountId, getAiService, getUserService } from '@/core/services/appServices';
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { StorageKey } from '@/core/storage/StorageKey';
@@ -19,6 +26,8 @@ import { CosUploadService, type CosUploadResult } from '@/core/upload/CosUploadS
 import { appFileStore, deleteTempFile, type FileStore } from '@/core/upload/fileStore';
 import { randomKeyPart } from '@/core/upload/objectKeys';
 import { pickGalleryPicture, takeCameraPicture } from '@/platform/devicePictures';
+import type { RolePreviewInputs } from '@/feature/ai/preview/RolePreviewPage';
+import { InspirationPoll, type InspirationDependencies } from './inspirationPoll';
 import { draftFormTexts, draftPictureName, RoleCreateDraft } from './roleCreateDraft';
 import { avatarImageName, wallpaperImageName, writeTempImageFile } from './roleImageFiles';
 import { firstFormFailure, genderLabelOf } from './roleFormRules';
@@ -30,7 +39,7 @@ export interface RoleUploader {
 }
 
 /** What the model reaches outside itself; production ones by default, fakes in tests. */
-export interface RoleCreateDependencies {
+export interface RoleCreateDependencies extends InspirationDependencies {
   readonly texts: () => AppLocalizations;
   readonly toast: (text: string) => void;
   readonly log: (line: string) => void;
@@ -51,6 +60,7 @@ export interface RoleCreateDependencies {
   readonly takeCameraPicture: () => Promise<Uint8Array | undefined>;
   readonly pickGalleryPicture: () => Promise<Uint8Array | undefined>;
   readonly cropWallpaper: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
+  readonly cropAvatar: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
   /** A text that makes a submission's working file names its own. */
   readonly uniquePart: () => string;
 }
@@ -75,7 +85,13 @@ export const productionRoleCreateDependencies: RoleCreateDependencies = {
   takeCameraPicture,
   pickGalleryPicture,
   cropWallpaper: openWallpaperCropPage,
+  cropAvatar: openAvatarCropPage,
   uniquePart: () => `${Date.now()}_${randomKeyPart()}`,
+  showOwnedOverlay: (text) => showLoadingOverlay(text),
+  hideOwnedOverlay: hideLoadingOverlayIfShownBy,
+  confirm: (title, description) => showAlertDialog(title, { description }),
+  addInspirationTask: () => InspirationApi.addInspirationTask(),
+  fetchInspirationInfo: () => InspirationApi.fetchInspirationInfo(),
 };
 
 /** How a submission ended; the page opens the new role's chat on `created`. */
@@ -111,10 +127,48 @@ export class RoleCreateViewModel extends ChangeNotifier {
   /** Raised by every change of the pictures and by a clear: a draft picture read later must not land then. */
   private pictureGeneration = 0;
 
+  /** "AI gets inspiration", which fills the form from an invented role. */
+  readonly inspiration: InspirationPoll;
+
   constructor(dependencies: Partial<RoleCreateDependencies> = {}) {
     super();
     this.deps = { ...productionRoleCreateDependencies, ...dependencies };
+    this.inspiration = new InspirationPoll(this, this.deps);
   }
+
+  get pollTimer() {
+    return this.inspiration.pollTimer;
+  }
+
+  get pollAttempts(): number {
+    return this.inspiration.pollAttempts;
+  }
+
+  onInspirationTap = (): Promise<void> => this.inspiration.onInspirationTap();
+
+  /** The poll ends with the page: no tick reaches a closed form, and its overlay goes with it. */
+  override dispose(): void {
+    super.dispose();
+    if (this.inspiration.isRunning) this.inspiration.stopInspirationPolling();
+  }
+
+  /** Nothing typed or chosen; the pictures, the gender label and the visibility do not count. */
+  isFormEmpty = (): boolean =>
+    [this.name, this.gender, this.prompt, this.profile, this.prologue].every((text) => text === '');
+
+  /**
+   * Puts an invented role into the form, texts whole, without notifying. A
+   * suggestion without a gender leaves the gender row empty rather than
+   * showing "Neutral" beside an unchosen code.
+   */
+  applyAgentInfo = (info: AgentInfo): void => {
+    this.name = info.name ?? '';
+    this.gender = info.gender ?? '';
+    this.genderLabel = this.gender === '' ? '' : genderLabelOf(this.deps.texts(), this.gender);
+    this.profile = info.profile ?? '';
+    this.prompt = info.prompt ?? '';
+    this.prologue = info.prologue ?? '';
+  };
 
   setWallpaperBytes = (bytes: Uint8Array | null): void => {
     this.wallpaperBytes = bytes;
@@ -163,11 +217,11 @@ export class RoleCreateViewModel extends ChangeNotifier {
   };
 
   /** What the preview shows of the form; nothing (after the toast) when the form fails its check. */
-  previewInputs = () => {
+  previewInputs = (): RolePreviewInputs | undefined => {
     if (this.validateRoleForm()) return undefined;
     return {
       name: this.name,
-      creatorNickName: this.deps.nickName(),
+      creatorHandle: this.deps.nickName(),
       prologue: this.prologue,
       wallpaperBytes: this.wallpaperBytes,
       avatarBytes: this.avatarBytes,
@@ -211,6 +265,18 @@ export class RoleCreateViewModel extends ChangeNotifier {
     this.pictureGeneration++;
     this.setWallpaperBytes(cropped);
     this.setAvatarBytes(cropped.slice());
+  };
+
+  /** The avatar cropped again out of a copy of the background, which itself never changes here. */
+  recropAvatarFromWallpaper = async (): Promise<void> => {
+    const wallpaper = this.wallpaperBytes;
+    if (!wallpaper || this.disposed) return;
+    const cropped = await this.deps.cropAvatar(wallpaper.slice());
+    if (!cropped) return;
+    this.deps.log('裁剪成功');
+    if (this.disposed) return;
+    this.pictureGeneration++;
+    this.setAvatarBytes(cropped);
   };
 
   /**
@@ -392,12 +458,7 @@ export class RoleCreateViewModel extends ChangeNotifier {
   /** Removes the draft and empties the form; the visibility keeps its value. */
   clearRoleDraft = async (): Promise<void> => {
     this.pictureGeneration++;
-    this.name = '';
-    this.gender = '';
-    this.genderLabel = '';
-    this.profile = '';
-    this.prompt = '';
-    this.prologue = '';
+    this.applyAgentInfo({});
     this.wallpaperBytes = null;
     this.avatarBytes = null;
     this.draftRestored = false;

@@ -2,6 +2,7 @@ import { BotApi } from '@/core/api/BotApi';
 import type { Id64 } from '@/core/json/json';
 import { debugLog } from '@/core/log/debugLog';
 import type { BotInfo, ChatInfo } from '@/core/models/bot';
+import { openRoleEditPage } from '@/feature/ai/openAiPages';
 
 /**
  * The system notice's "Modified submit": loads the role and hands it on. Nothing
@@ -24,7 +25,7 @@ export async function editRoleFromSystemMessage(
   if (role) onRole(role);
 }
 
-/** Where the notice's link leads: the role edit page, which the role-creation feature brings. */
+/** Where the notice's link leads: the role edit page, not waited for. */
 export function openRoleEditPageFromNotice(role: BotInfo): void {
-  debugLog(`角色编辑页尚未提供，无法打开: ${String(role.botId ?? '')}`);
+  void openRoleEditPage(role).catch((error: unknown) => debugLog(`角色编辑页打开失败: ${String(error)}`));
 }

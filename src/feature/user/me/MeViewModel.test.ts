@@ -229,13 +229,15 @@ describe('MeViewModel entries', () => {
     me.onEditTap();
     me.onCountTap(FansFollowedListNavType.follow);
     me.onSocialLinkTap({ id: 1n, name: 'Facebook', url: 'https://facebook.example/alice' });
+    // Only web addresses open: a link without a URL, or of another scheme, does nothing.
     me.onSocialLinkTap({ id: 2n });
+    me.onSocialLinkTap({ id: 3n, name: 'X', url: 'javascript:alert(1)' });
+    me.onSocialLinkTap({ id: 4n, name: 'TikTok', url: 'file:///data/secret' });
     expect(opened).toEqual([
       'settings',
       'profileEdit',
       'fansFollowing follow',
       'web https://facebook.example/alice Facebook',
-      'web  ',
     ]);
     expect(tracked).toEqual([AnalyticsEvent.myPageSettingClick, AnalyticsEvent.myPageEditClick]);
   });

@@ -14,6 +14,7 @@ import { copyPlatformsIntoLinks, getUserService } from '@/core/services/appServi
 import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
 import { trackEvent } from '@/core/tracking/trackEvent';
 import { openSettingsPage } from '@/feature/setting/openSettingPages';
+import { isOpenableLinkUrl } from '@/feature/user/socialLinkUrl';
 
 /** What the me page's model reads of the user service. */
 export interface MeUserPort {
@@ -127,8 +128,9 @@ export class MeViewModel extends EventSubscriberModel {
     void this.deps.openers.openFansFollowingPage(navType);
   };
 
-  /** A social link's icon opens the link in the in-app web page. */
+  /** A social link's icon opens the link in the in-app web page, when it is a web address. */
   onSocialLinkTap = (link: SocialMediaLink): void => {
+    if (!isOpenableLinkUrl(link.url)) return;
     void this.deps.openers.openAppWebPage(link.url ?? '', link.name);
   };
 

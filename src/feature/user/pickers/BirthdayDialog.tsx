@@ -5,16 +5,23 @@ import { useAppLocalizations } from '@/common/l10n';
 import { useRoute } from '@/common/toolkit/NavigatorHost';
 import { BottomSheetHandle } from './BottomSheetHandle';
 import { BirthdayWheel } from './BirthdayWheel';
+import { birthdayMinimum, birthdayWheelStart, formatBirthday } from './pickerDates';
 import styles from './pickers.module.css';
 
-/** The wheel always starts here, whatever birthday the user has. */
+/** Where the wheel starts when the user has no birthday it can show. */
 export const birthdayDialogStart = '2000-01-01';
 
+export interface BirthdayDialogProps {
+  /** The user's birthday as "yyyy-MM-dd"; the wheel starts there, so "Save" without turning it keeps the date. */
+  readonly initialBirthday?: string;
+}
+
 /** A birthday on the date wheel, from 1 February 1900 to today; "Save" pops it as "yyyy-MM-dd". */
-export function BirthdayDialog() {
+export function BirthdayDialog({ initialBirthday }: BirthdayDialogProps) {
   const l10n = useAppLocalizations();
   const route = useRoute();
-  const [birthday, setBirthday] = useState(birthdayDialogStart);
+  const [start] = useState(() => birthdayWheelStart(initialBirthday, new Date()));
+  const [birthday, setBirthday] = useState(() => formatBirthday(start));
   const titleId = useModalTitleId();
   return (
     <div className={styles.frame} data-testid="birthdayDialog">
@@ -25,7 +32,7 @@ export function BirthdayDialog() {
       <div style={{ height: '80px' }} />
       <BirthdayWheel
         className={styles.wheelBox}
-        range={() => ({ initial: new Date(2000, 0, 1), minimum: new Date(1900, 1, 1), maximum: new Date() })}
+        range={() => ({ initial: start, minimum: birthdayMinimum, maximum: new Date() })}
         onChanged={setBirthday}
       />
       <div style={{ height: '154px' }} />

@@ -26,3 +26,21 @@ export function isEnglishLocale(locale: AppLocale | null): boolean {
   const code = locale.languageCode.toLowerCase();
   return (replacedLanguageCodes[code] ?? code) === 'en';
 }
+
+/** The earliest birthday the wheel offers: 1 February 1900. */
+export const birthdayMinimum = new Date(1900, 1, 1);
+
+/**
+ * The date the birthday wheel starts at: the given "yyyy-MM-dd" when it is a real
+ * date between the wheel's ends, else 1 January 2000.
+ */
+export function birthdayWheelStart(birthday: string | undefined, today: Date): Date {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday ?? '');
+  if (match) {
+    const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+    const date = new Date(year, month, day);
+    const real = date.getFullYear() === year && date.getMonth() === month && date.getDate() === day;
+    if (real && date >= birthdayMinimum && date <= today) return date;
+  }
+  return new Date(2000, 0, 1);
+}

@@ -99,11 +99,21 @@ describe('the picker sheets', () => {
     await expect(answer).resolves.toBe(code);
   });
 
-  it('the birthday dialog saves "2000-01-01" untouched', async () => {
-    const answer = open(showBirthdayDialog);
-    expect(screen.getByTestId('datePicker.year').dataset.selected).toBe('2000');
+  it.each([
+    { birthday: undefined, year: '2000', saved: '2000-01-01' },
+    { birthday: '', year: '2000', saved: '2000-01-01' },
+    { birthday: '1998-04-12', year: '1998', saved: '1998-04-12' },
+    { birthday: '1900-02-01', year: '1900', saved: '1900-02-01' },
+    // Dates the wheel cannot show, or no dates at all, start it at its own default.
+    { birthday: '1900-01-31', year: '2000', saved: '2000-01-01' },
+    { birthday: '2999-01-01', year: '2000', saved: '2000-01-01' },
+    { birthday: '1998-02-30', year: '2000', saved: '2000-01-01' },
+    { birthday: '12/04/1998', year: '2000', saved: '2000-01-01' },
+  ])('the birthday dialog opened at $birthday saves $saved untouched', async ({ birthday, year, saved }) => {
+    const answer = open(() => showBirthdayDialog(birthday));
+    expect(screen.getByTestId('datePicker.year').dataset.selected).toBe(year);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
-    await expect(answer).resolves.toBe('2000-01-01');
+    await expect(answer).resolves.toBe(saved);
   });
 
   it('the registration birthday submits 18 years back untouched and tracks it', async () => {

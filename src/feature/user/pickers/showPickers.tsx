@@ -18,9 +18,9 @@ export const showGenderSheet = (): Promise<string | undefined> => showSheet(() =
 export const showImageSourceSheet = (): Promise<ImageSource | undefined> =>
   showSheet(() => <ImageSourceSheet />, 'ImageSourceSheet', AppLocalizations.current.a11y_picture_source);
 
-/** The birthday as "yyyy-MM-dd", or nothing when dismissed. */
-export const showBirthdayDialog = (): Promise<string | undefined> =>
-  showSheet(() => <BirthdayDialog />, 'BirthdayDialog');
+/** The birthday as "yyyy-MM-dd", or nothing when dismissed; the wheel starts at the birthday given, when there is one. */
+export const showBirthdayDialog = (initialBirthday?: string): Promise<string | undefined> =>
+  showSheet(() => <BirthdayDialog initialBirthday={initialBirthday} />, 'BirthdayDialog');
 
 /** The registration's birthday as "yyyy-MM-dd", or nothing when dismissed. */
 export const showRegisterBirthdayDialog = (): Promise<string | undefined> =>

@@ -9,7 +9,8 @@ import { appToast } from '@/base/toolkit/toast';
 import type { StorageKey } from '@/core/storage/StorageKey';
 import { MemoryFileStore } from '@/core/upload/memoryFileStore.fixture';
 import { RoleCreateViewModel } from '../RoleCreateViewModel';
-import { RoleCreatePage, scrollOpacities } from './RoleCreatePage';
+import { RoleCreatePage } from './RoleCreatePage';
+import { scrollOpacities } from './scrollOpacities';
 
 let navigator: AppNavigator;
 let stored: Map<string, string>;
@@ -22,19 +23,24 @@ function storage() {
   };
 }
 
+let crops: Uint8Array[];
+let created: RoleCreateViewModel | undefined;
+const currentModel = () => created!;
+
 function openPage() {
   act(() => {
     void navigator.push(
       () => (
         <ChangeNotifierProvider
           create={() =>
-            new RoleCreateViewModel({
+            (created = new RoleCreateViewModel({
               texts: () => AppLocalizations.current,
               storage: storage(),
               accountId: () => 7n,
               files: () => new MemoryFileStore(),
               log: () => {},
-            })
+              cropAvatar: async (bytes) => (crops.push(bytes), new Uint8Array([7, 7])),
+            }))
           }
         >
           <RoleCreatePage />
@@ -48,6 +54,7 @@ function openPage() {
 beforeEach(() => {
   navigator = resetNavigatorForTests();
   stored = new Map();
+  crops = [];
   appToast.clear();
   navigator.push(() => <p>home</p>, { name: 'home', instant: true });
   render(<NavigatorHost navigator={navigator} />);
@@ -100,6 +107,34 @@ describe('the form', () => {
     fireEvent.change(screen.getByTestId('roleCreate.name'), { target: { value: 'Lu' } });
     fireEvent.click(screen.getByTestId('roleCreate.preview'));
     expect(appToast.history).toEqual([AppLocalizations.current.nickname_role_valid]);
+  });
+});
+
+describe('the pinned avatar header', () => {
+  it('shows with a background; tip and avatar crop a copy of it, and Reset takes the header away', async () => {
+    openPage();
+    expect(screen.queryByTestId('roleCreate.avatarHeader')).toBeNull();
+    const background = new Uint8Array([1, 2, 3]);
+    act(() => {
+      currentModel().setWallpaperBytes(background);
+      currentModel().setAvatarBytes(background.slice());
+    });
+    expect(screen.getByTestId('roleCreate.avatarHeader')).toBeTruthy();
+    expect(screen.queryByTestId('roleCreate.image')).toBeNull();
+
+    for (const place of ['roleCreate.avatarHeader.tip', 'roleCreate.avatarHeader.avatar']) {
+      await act(async () => fireEvent.click(screen.getByTestId(place)));
+    }
+    expect(crops).toHaveLength(2);
+    expect(crops[0]).not.toBe(background);
+    expect([...crops[0]!]).toEqual([1, 2, 3]);
+    expect([...currentModel().avatarBytes!]).toEqual([7, 7]);
+    expect(currentModel().wallpaperBytes).toBe(background);
+
+    await act(async () => fireEvent.click(screen.getByTestId('roleCreate.avatarHeader.reset')));
+    expect(screen.queryByTestId('roleCreate.avatarHeader')).toBeNull();
+    expect(screen.getByTestId('roleCreate.image')).toBeTruthy();
+    expect(appToast.history).toEqual(['Clear successfully']);
   });
 });
 

@@ -6,24 +6,17 @@ import { hideLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
 import { useBasePageState } from '@/common/page';
 import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { useWatchModel } from '@/common/toolkit/provider';
+import { RoleAvatarEditHeader } from '@/feature/ai/avatarHeader/RoleAvatarEditHeader';
+import { openRolePreviewPage } from '@/feature/ai/openAiPages';
 import { replaceWithRoleChatPage } from '@/feature/im/openRoleChatPage';
-import { maxNameLength, maxProfileLength, maxPrologueLength, maxSettingLength } from '../roleFormRules';
+import { maxNameLength } from '../roleFormRules';
 import { RoleCreateViewModel } from '../RoleCreateViewModel';
+import { RoleSubmitButton, RoleTextAreas, RoleVisibilityField } from './RoleFormFields';
+import { scrollOpacities } from './scrollOpacities';
 import { RoleTextInput } from './RoleTextInput';
 import { showSaveDraftDialog } from './SaveDraftDialog';
 import { useBytesUrl } from './useBytesUrl';
 import styles from './RoleCreatePage.module.css';
-
-/** The two opacities the form's scroll position gives, with W the screen-width scale. */
-export function scrollOpacities(offset: number, widthScale: number): { header: number; background: number } {
-  const clamp = (value: number) => Math.min(1, Math.max(0, value));
-  const headerStart = 250 * widthScale;
-  const fadeStart = 320 * widthScale;
-  return {
-    header: clamp((offset - headerStart) / 200),
-    background: offset < fadeStart ? 1 : clamp(1 - (offset - fadeStart) / 100),
-  };
-}
 
 /** The page on which a user creates a role; it restores a kept draft as it opens. */
 export function RoleCreatePage() {
@@ -84,8 +77,9 @@ export function RoleCreatePage() {
   };
 
   const preview = () => {
-    // The preview page opens with these inputs once it exists; a failing form has shown its toast.
-    model.previewInputs();
+    // A failing form has shown its toast.
+    const inputs = model.previewInputs();
+    if (inputs) void openRolePreviewPage(inputs);
   };
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -119,7 +113,14 @@ export function RoleCreatePage() {
           {hasBackground && (
             <>
               <div className={styles.stretch} />
-              {/* The pinned avatar header goes here. */}
+              <RoleAvatarEditHeader
+                variant="create"
+                avatarBytes={model.avatarBytes}
+                opacity={model.headerOpacity}
+                onRecrop={() => void model.recropAvatarFromWallpaper()}
+                onReedit={() => void model.pickRoleImage()}
+                onReset={() => void model.clearRoleDraft()}
+              />
             </>
           )}
           <div className={styles.form}>
@@ -145,7 +146,12 @@ export function RoleCreatePage() {
               onChange={(value) => model.setText('name', value)}
               testId="roleCreate.name"
               trailing={
-                <button type="button" className={styles.inspiration} data-testid="roleCreate.inspiration">
+                <button
+                  type="button"
+                  className={styles.inspiration}
+                  onClick={() => void model.onInspirationTap()}
+                  data-testid="roleCreate.inspiration"
+                >
                   {l10n.role_create_page_get_inspiration}
                 </button>
               }
@@ -165,81 +171,14 @@ export function RoleCreatePage() {
                 />
               </span>
             </button>
-            {(
-              [
-                {
-                  field: 'prompt',
-                  label: l10n.role_setting,
-                  max: maxSettingLength,
-                  placeholder: l10n.role_input_placeholder_role_setting,
-                  height: 204,
-                  testId: 'roleCreate.setting',
-                },
-                {
-                  field: 'profile',
-                  label: l10n.role_profile,
-                  max: maxProfileLength,
-                  placeholder: l10n.role_input_placeholder_role_profile,
-                  height: 120,
-                  testId: 'roleCreate.profile',
-                },
-                {
-                  field: 'prologue',
-                  label: l10n.role_prologue,
-                  max: maxPrologueLength,
-                  placeholder: l10n.role_input_placeholder_role_prologue,
-                  height: 100,
-                  testId: 'roleCreate.prologue',
-                },
-              ] as const
-            ).map((area) => (
-              <RoleTextInput
-                key={area.field}
-                label={area.label}
-                value={model[area.field]}
-                max={area.max}
-                placeholder={area.placeholder}
-                onChange={(value) => model.setText(area.field, value)}
-                areaHeight={area.height}
-                testId={area.testId}
-              />
-            ))}
-            <div className={styles.field} role="radiogroup" aria-label={l10n.role_visibility}>
-              <div className={styles.labelRow}>{l10n.role_visibility}</div>
-              {[
-                { value: 1, text: l10n.role_public_content, testId: 'roleCreate.public' },
-                { value: 0, text: l10n.role_private_content, testId: 'roleCreate.private' },
-              ].map((row) => {
-                const selected = model.publishType === row.value;
-                return (
-                  <button
-                    key={row.value}
-                    type="button"
-                    role="radio"
-                    aria-checked={selected}
-                    className={styles.visibilityRow}
-                    onClick={() => model.setPublishType(row.value)}
-                    data-testid={row.testId}
-                  >
-                    <AppAssetImage
-                      assetPath={selected ? 'assets/images/checkbox_sel.png' : 'assets/images/checkbox.png'}
-                      className={styles.checkbox}
-                    />
-                    <span style={{ opacity: selected ? 1 : 0.3 }}>{row.text}</span>
-                  </button>
-                );
-              })}
-            </div>
-            <button
-              type="button"
-              className={styles.submit}
-              onClick={() => void submit()}
-              data-testid="roleCreate.submit"
-            >
-              <AppAssetImage assetPath="assets/images/submit_btn_theme.png" className={styles.submitPicture} />
-              <span className={styles.submitText}>{l10n.role_create}</span>
-            </button>
-            <div style={{ flex: 'none', height: `${page.safeAreaBottom() + 18}px` }} />
+            <RoleTextAreas l10n={l10n} model={model} place="roleCreate" />
+            <RoleVisibilityField l10n={l10n} model={model} place="roleCreate" />
+            <RoleSubmitButton
+              text={l10n.role_create}
+              onSubmit={() => void submit()}
+              testId="roleCreate.submit"
+              bottomInset={page.safeAreaBottom()}
+            />
           </div>
         </div>
       </div>
