@@ -39,7 +39,7 @@ describe('the three tables', () => {
     expect(keys[1]).toEqual(keys[0]);
     expect(keys[2]).toEqual(keys[0]);
     expect(keys[0]).toEqual([...localizationKeys]);
-    expect(keys[0]).toHaveLength(206);
+    expect(keys[0]).toHaveLength(207);
     const codePointOrder = [...keys[0]!].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(keys[0]).toEqual(codePointOrder);
     expect(keys[0]!.indexOf('clearTheAvatar')).toBeLessThan(keys[0]!.indexOf('clear_all'));
