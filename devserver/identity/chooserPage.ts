@@ -132,6 +132,10 @@ ${listed.map(accountButton).join('\n')}
     pick(subject, subject + '@test.local', 'New tester');
   });
   document.getElementById('cancel').addEventListener('click', () => finish({ kind: 'cancelled' }));
+  // Escape closes the sheet as Cancel does, like the app's own dialogs.
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') finish({ kind: 'cancelled' });
+  });
 })();
 </script>
 </body>

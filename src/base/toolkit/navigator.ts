@@ -16,6 +16,12 @@ export interface RouteOptions {
   barrierColor?: string;
   /** For logs and tests. */
   name?: string;
+  /**
+   * Modal routes: what assistive technology calls the dialog when it shows no
+   * title of its own. A dialog with a visible title names itself with
+   * `useModalTitleId` instead.
+   */
+  label?: string;
   /** Skip the enter transition (the first page under the splash). */
   instant?: boolean;
   /** How a page enters: from the right (default) or from the bottom (out of the splash). */
@@ -36,6 +42,7 @@ export class AppRoute {
   readonly barrierColor: string;
   readonly instant: boolean;
   readonly transition: PageTransition;
+  readonly label: string | undefined;
   backHandler: BackHandler | null = null;
   private settled = false;
 
@@ -50,6 +57,7 @@ export class AppRoute {
     this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
     this.instant = options.instant ?? false;
     this.transition = options.transition ?? 'slide';
+    this.label = options.label;
   }
 
   get isPage(): boolean {

@@ -1,3 +1,5 @@
+export { nameWithUnread } from './a11y/accessibleNames';
+export { VisuallyHidden, visuallyHiddenClass } from './a11y/VisuallyHidden';
 export { assetSourcePath, assetUrl } from './assetUrl';
 export { cssSize } from './cssSize';
 export type { CssSize } from './cssSize';

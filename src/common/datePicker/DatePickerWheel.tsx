@@ -50,18 +50,21 @@ export function DatePickerWheel({ initialDate, minimumDate, maximumDate, onDateC
           items={state.dayItems}
           selectedIndex={state.dayIndex}
           onSelected={(index) => change(selectDay(state, index))}
+          label={l10n.a11y_day}
           testId="datePicker.day"
         />
         <WheelColumn
           items={state.monthItems}
           selectedIndex={state.monthIndex}
           onSelected={(index) => change(selectMonth(state, index))}
+          label={l10n.a11y_month}
           testId="datePicker.month"
         />
         <WheelColumn
           items={state.yearItems}
           selectedIndex={state.yearIndex}
           onSelected={(index) => change(selectYear(state, index))}
+          label={l10n.a11y_year}
           testId="datePicker.year"
         />
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import styles from './DatePickerWheel.module.css';
 
 /** The height of one item; the wheel's scroll offset is the index times this. */
@@ -14,8 +14,20 @@ export interface WheelColumnProps {
   readonly selectedIndex: number;
   /** The index of the item now in the middle, once the wheel has come to rest on a new one. */
   readonly onSelected: (index: number) => void;
+  /** What assistive technology calls the wheel ("Year", "Gender"). */
+  readonly label: string;
   readonly testId: string;
 }
+
+/** How far a key moves the wheel: by one, by a page of five, or to an end. */
+const keySteps: Readonly<Record<string, (index: number, last: number) => number>> = {
+  ArrowUp: (index) => index - 1,
+  ArrowDown: (index) => index + 1,
+  PageUp: (index) => index - 5,
+  PageDown: (index) => index + 5,
+  Home: () => 0,
+  End: (_index, last) => last,
+};
 
 interface Drag {
   readonly pointerId: number;
@@ -27,9 +39,10 @@ interface Drag {
 /**
  * One scrolling wheel of numbers, snapping to an item in its middle. Touch and
  * the mouse wheel scroll it natively; a mouse can drag it, or click an item to
- * bring it to the middle.
+ * bring it to the middle. To assistive technology it is a spin button: the arrow
+ * keys (and Page Up / Down, Home, End) turn it, and it reads its item.
  */
-export function WheelColumn({ items, selectedIndex, onSelected, testId }: WheelColumnProps) {
+export function WheelColumn({ items, selectedIndex, onSelected, label, testId }: WheelColumnProps) {
   const ref = useRef<HTMLDivElement>(null);
   const selected = useRef(selectedIndex);
   selected.current = selectedIndex;
@@ -106,12 +119,31 @@ export function WheelColumn({ items, selectedIndex, onSelected, testId }: WheelC
     ref.current?.scrollTo({ top: index * WHEEL_ITEM_HEIGHT, behavior: 'smooth' });
   };
 
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const stepTo = keySteps[event.key];
+    if (!stepTo || items.length === 0) return;
+    event.preventDefault();
+    const index = Math.min(items.length - 1, Math.max(0, stepTo(selected.current, items.length - 1)));
+    if (index === selected.current) return;
+    // Reported at once, so the next key goes on from here; the wheel follows without waiting for its scroll.
+    report.current(index);
+    ref.current?.scrollTo({ top: index * WHEEL_ITEM_HEIGHT, behavior: 'instant' });
+  };
+
   return (
     <div
       ref={ref}
       className={styles.wheel}
       data-testid={testId}
       data-selected={items[selectedIndex]}
+      role="spinbutton"
+      tabIndex={0}
+      aria-label={label}
+      aria-valuemin={1}
+      aria-valuemax={items.length}
+      aria-valuenow={selectedIndex + 1}
+      aria-valuetext={items[selectedIndex]}
+      onKeyDown={onKeyDown}
       onScroll={onScroll}
       onScrollEnd={settle}
       onPointerDown={onPointerDown}

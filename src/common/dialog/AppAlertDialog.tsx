@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '../l10n';
+import { useModalTitleId } from '../toolkit/NavigatorHost';
 import { NetworkGuardedTap } from './NetworkGuardedTap';
 import { useRouteClosers } from './routeClosers';
 import { showAppDialog } from './AppDialog';
@@ -20,9 +21,12 @@ export interface AppAlertDialogProps {
 export function AppAlertDialog({ title, description, needsNetwork = true }: AppAlertDialogProps) {
   const l10n = useAppLocalizations();
   const { popDialogWithZero, popWithOneAsync } = useRouteClosers();
+  const titleId = useModalTitleId();
   return (
     <div className={styles.card} data-testid="dialog.alert">
-      <div className={styles.title}>{title}</div>
+      <div className={styles.title} id={titleId}>
+        {title}
+      </div>
       <div className={styles.description}>{description ?? ''}</div>
       <div className={styles.buttons}>
         <button type="button" className={tapStyles.tap} onClick={popDialogWithZero}>

@@ -12,6 +12,8 @@ export interface AppDialogOptions {
   readonly barrierDismissible?: boolean;
   readonly barrierColor?: string;
   readonly name?: string;
+  /** What assistive technology calls a dialog without a visible title (see `RouteOptions.label`). */
+  readonly label?: string;
 }
 
 /**
@@ -25,5 +27,6 @@ export function showAppDialog<T>(build: () => ReactNode, options: AppDialogOptio
     barrierDismissible: options.barrierDismissible ?? true,
     ...(options.barrierColor !== undefined && { barrierColor: options.barrierColor }),
     ...(options.name !== undefined && { name: options.name }),
+    ...(options.label !== undefined && { label: options.label }),
   });
 }

@@ -16,6 +16,8 @@ function splitAtArgument(message: LocaleMessage | undefined): string[] {
 }
 
 const parameterisedKeys = [
+  'a11y_chat_typing',
+  'a11y_unread_count',
   'account_delete_dialog_assets_chat',
   'account_delete_dialog_assets_role',
   'account_delete_dialog_desc1',
@@ -37,7 +39,7 @@ describe('the three tables', () => {
     expect(keys[1]).toEqual(keys[0]);
     expect(keys[2]).toEqual(keys[0]);
     expect(keys[0]).toEqual([...localizationKeys]);
-    expect(keys[0]).toHaveLength(193);
+    expect(keys[0]).toHaveLength(209);
     const codePointOrder = [...keys[0]!].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(keys[0]).toEqual(codePointOrder);
     expect(keys[0]!.indexOf('clearTheAvatar')).toBeLessThan(keys[0]!.indexOf('clear_all'));

@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useRef, type AnimationEvent } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type AnimationEvent } from 'react';
 import { useListenable } from './provider';
 import { appNavigatorKey, type AppNavigator, type AppRoute, type BackHandler } from '@/base/toolkit/navigator';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import styles from './NavigatorHost.module.css';
 
 const RouteContext = createContext<AppRoute | null>(null);
@@ -14,6 +15,17 @@ export function useRoute(): AppRoute {
 
 export function useOptionalRoute(): AppRoute | null {
   return useContext(RouteContext);
+}
+
+const modalTitleIdOf = (route: AppRoute) => `route-${route.id}-title`;
+
+/**
+ * The id a dialog or sheet puts on its visible title: the host names the dialog
+ * by it (`aria-labelledby`). A modal without a visible title passes `label` when
+ * it is pushed instead.
+ */
+export function useModalTitleId(): string {
+  return modalTitleIdOf(useRoute());
 }
 
 /** Installs the page's back handler while the caller is mounted. */
@@ -36,16 +48,20 @@ function RouteView({
   route,
   navigator,
   hidden,
+  covered,
   leaving,
   still,
 }: {
   route: AppRoute;
   navigator: AppNavigator;
   hidden: boolean;
+  /** Something lies above it (a page or a dialog): it is seen, perhaps, but takes no input and is not read. */
+  covered: boolean;
   leaving: boolean;
   /** Drawn without a transition: a replaced route beneath the one entering. */
   still: boolean;
 }) {
+  const away = hidden || covered || leaving || still;
   const onAnimationEnd = (event: AnimationEvent) => {
     if (leaving && event.target === event.currentTarget) navigator.finishLeaving(route);
   };
@@ -62,8 +78,9 @@ function RouteView({
       <div
         className={`${styles.page} ${transition}`}
         data-route={route.name}
-        aria-hidden={hidden || leaving || undefined}
-        inert={hidden || leaving}
+        data-route-id={route.id}
+        aria-hidden={away || undefined}
+        inert={away}
         style={hidden ? { visibility: 'hidden' } : undefined}
         onAnimationEnd={onAnimationEnd}
       >
@@ -78,7 +95,9 @@ function RouteView({
     <div
       className={`${styles.modal} ${route.kind === 'sheet' ? styles.sheet : styles.dialog} ${transition}`}
       data-route={route.name}
-      inert={hidden || leaving}
+      data-route-id={route.id}
+      aria-hidden={away || undefined}
+      inert={away}
       style={hidden ? { visibility: 'hidden' } : undefined}
       onAnimationEnd={onAnimationEnd}
     >
@@ -88,7 +107,15 @@ function RouteView({
         onClick={dismiss}
         data-testid="modal.barrier"
       />
-      <div className={styles.modalContent} role="dialog" aria-modal="true">
+      <div
+        className={styles.modalContent}
+        role="dialog"
+        aria-modal="true"
+        aria-label={route.label}
+        aria-labelledby={route.label === undefined ? modalTitleIdOf(route) : undefined}
+        tabIndex={-1}
+        data-modal-content
+      >
         <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
       </div>
     </div>
@@ -102,20 +129,71 @@ function RouteView({
  */
 export function NavigatorHost({ navigator = appNavigatorKey.current }: { navigator?: AppNavigator }) {
   useListenable(navigator);
+  const host = useRef<HTMLDivElement>(null);
+  useRouteFocus(navigator, host);
   const routes = navigator.routes;
   let topPageIndex = routes.length - 1;
   while (topPageIndex > 0 && !routes[topPageIndex]!.isPage) topPageIndex--;
   // One list with stable keys, so a route moving between the lists is not remounted.
   const drawn = [
-    ...navigator.replaced.map((route) => ({ route, hidden: false, leaving: false, still: true })),
-    ...routes.map((route, index) => ({ route, hidden: index < topPageIndex, leaving: false, still: false })),
-    ...navigator.leaving.map((route) => ({ route, hidden: false, leaving: true, still: false })),
+    ...navigator.replaced.map((route) => ({ route, hidden: false, covered: true, leaving: false, still: true })),
+    ...routes.map((route, index) => ({
+      route,
+      hidden: index < topPageIndex,
+      covered: index < routes.length - 1,
+      leaving: false,
+      still: false,
+    })),
+    ...navigator.leaving.map((route) => ({ route, hidden: false, covered: false, leaving: true, still: false })),
   ];
   return (
-    <div className={styles.host}>
-      {drawn.map(({ route, hidden, leaving, still }) => (
-        <RouteView key={route.id} route={route} navigator={navigator} hidden={hidden} leaving={leaving} still={still} />
+    <div ref={host} className={styles.host}>
+      {drawn.map(({ route, hidden, covered, leaving, still }) => (
+        <RouteView
+          key={route.id}
+          route={route}
+          navigator={navigator}
+          hidden={hidden}
+          covered={covered}
+          leaving={leaving}
+          still={still}
+        />
       ))}
     </div>
   );
+}
+
+type RouteFocusModule = typeof import('./routeFocus');
+let routeFocusModule: RouteFocusModule | undefined;
+let routeFocusLoading: Promise<RouteFocusModule> | undefined;
+
+/**
+ * The focus handling (`connectRouteFocus`) comes in a chunk of its own, fetched
+ * once the first page is drawn: nothing of it is needed before then.
+ */
+export function loadRouteFocus(): Promise<RouteFocusModule> {
+  routeFocusLoading ??= import('./routeFocus').then((module) => (routeFocusModule = module));
+  return routeFocusLoading;
+}
+
+/** Connects the focus handling to this host, at once when it is loaded, else once it is. */
+function useRouteFocus(navigator: AppNavigator, host: { readonly current: HTMLDivElement | null }): void {
+  const tracker = useRef<ReturnType<RouteFocusModule['connectRouteFocus']> | null>(null);
+  useEffect(() => {
+    let live = true;
+    const connect = (module: RouteFocusModule) => {
+      if (live && host.current) tracker.current = module.connectRouteFocus(navigator, host.current);
+    };
+    const cancel = routeFocusModule
+      ? (connect(routeFocusModule), undefined)
+      : scheduleAfterNextFrame(() => void loadRouteFocus().then(connect));
+    return () => {
+      live = false;
+      cancel?.();
+      tracker.current?.disconnect();
+      tracker.current = null;
+    };
+  }, [navigator, host]);
+  // After every drawing of the stack: a route that came on top is in the document now.
+  useLayoutEffect(() => tracker.current?.settle());
 }

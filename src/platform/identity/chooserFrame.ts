@@ -49,6 +49,8 @@ export function chooserUrl(
  * Shows the stand-in's chooser page in a frame above the app, like the system's
  * account sheet. Only a message from that frame, at the chooser's origin, counts. A
  * tap beside the sheet closes it as Cancel does, also when the page never loaded.
+ * Like the app's own dialogs it holds the focus while it is up (the app behind is
+ * inert), and gives it back to where it was when it goes.
  */
 export function openChooserFrame(url: URL, view: Window = window): Promise<string | null> {
   const document = view.document;
@@ -62,10 +64,14 @@ export function openChooserFrame(url: URL, view: Window = window): Promise<strin
   frame.src = url.href;
   backdrop.append(frame);
 
+  const opener = document.activeElement;
+  const covered = [...document.body.children].filter((element) => !element.hasAttribute('inert'));
   return new Promise((resolve) => {
     const finish = (idToken: string | null) => {
       view.removeEventListener('message', onMessage);
       backdrop.remove();
+      for (const element of covered) element.removeAttribute('inert');
+      if (opener?.isConnected && 'focus' in opener) (opener as HTMLElement).focus({ preventScroll: true });
       resolve(idToken);
     };
     const onMessage = (event: MessageEvent<unknown>) => {
@@ -81,6 +87,8 @@ export function openChooserFrame(url: URL, view: Window = window): Promise<strin
       if (event.target === backdrop) finish(null);
     });
     view.addEventListener('message', onMessage);
+    for (const element of covered) element.setAttribute('inert', '');
+    frame.addEventListener('load', () => frame.focus());
     document.body.append(backdrop);
   });
 }

@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode, type TransitionEvent } from 'react';
+import { useAppLocalizations } from '@/common/l10n';
 import { ArrowBackGlyph, ArrowForwardGlyph } from '../icons/glyphs';
 import styles from './GallerySwiper.module.css';
 
@@ -20,6 +21,7 @@ export interface GallerySwiperProps {
  * the real page without animation.
  */
 export function GallerySwiper({ count, renderPage }: GallerySwiperProps) {
+  const l10n = useAppLocalizations();
   const loops = count >= 2;
   const [position, setPosition] = useState(loops ? 1 : 0);
   const [animated, setAnimated] = useState(false);
@@ -99,7 +101,7 @@ export function GallerySwiper({ count, renderPage }: GallerySwiperProps) {
             type="button"
             className={`${styles.arrow} ${styles.previous}`}
             onClick={() => moveBy(-1)}
-            aria-label="previous"
+            aria-label={l10n.a11y_previous_picture}
           >
             <ArrowBackGlyph size={30} />
           </button>
@@ -107,7 +109,7 @@ export function GallerySwiper({ count, renderPage }: GallerySwiperProps) {
             type="button"
             className={`${styles.arrow} ${styles.next}`}
             onClick={() => moveBy(1)}
-            aria-label="next"
+            aria-label={l10n.a11y_next_picture}
           >
             <ArrowForwardGlyph size={30} />
           </button>

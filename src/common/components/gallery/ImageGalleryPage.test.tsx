@@ -34,15 +34,15 @@ describe('ImageGalleryPage', () => {
     { pictures: 3, arrows: 2 },
   ])('with $pictures pictures shows $arrows arrows and one dot per picture', ({ pictures, arrows }) => {
     act(() => void openImageGalleryPage(urls(pictures)));
-    expect(screen.queryAllByRole('button', { name: /previous|next/ })).toHaveLength(arrows);
+    expect(screen.queryAllByRole('button', { name: /Previous picture|Next picture/ })).toHaveLength(arrows);
     expect(dots()).toEqual({ count: pictures, active: 0 });
     expect(screen.getAllByTestId('image.placeholder.error').length).toBeGreaterThan(0);
   });
 
   it('wraps around from the last picture to the first and back', () => {
     act(() => void openImageGalleryPage(urls(3)));
-    const next = screen.getByRole('button', { name: 'next' });
-    const previous = screen.getByRole('button', { name: 'previous' });
+    const next = screen.getByRole('button', { name: 'Next picture' });
+    const previous = screen.getByRole('button', { name: 'Previous picture' });
     const seen = [dots().active];
     for (const button of [next, next, next, previous]) {
       fireEvent.click(button);

@@ -1,6 +1,8 @@
 import { closeRoute } from '@/common/dialog/routeClosers';
 import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { useOptionalRoute } from '@/common/toolkit/NavigatorHost';
+import { useAppLocalizations } from '@/common/l10n';
+import { pageBackProps } from '@/common/toolkit/pageFocus';
 import { AppAssetImage } from '../image/AppAssetImage';
 import { NAV_BACK_WHITE_ASSET } from '../image/imageAssets';
 import { AppText } from '../text/AppText';
@@ -15,6 +17,8 @@ export interface BackNavBarProps {
 /** The top bar of a page: the white back arrow at the left and the title in the middle. */
 export function BackNavBar({ title = '', onBack }: BackNavBarProps) {
   const route = useOptionalRoute();
+  const l10n = useAppLocalizations();
+  const Title = title === '' ? 'div' : 'h1';
   const back = () => {
     if (onBack) onBack();
     else if (route) closeRoute(route);
@@ -23,14 +27,22 @@ export function BackNavBar({ title = '', onBack }: BackNavBarProps) {
   return (
     <div className={styles.bar} data-testid="backNavBar">
       <div className={styles.row}>
-        <button type="button" className={styles.back} onClick={back} aria-label="back" data-testid="backNavBar.back">
+        <button
+          type="button"
+          className={styles.back}
+          onClick={back}
+          aria-label={l10n.a11y_back}
+          {...pageBackProps}
+          data-testid="backNavBar.back"
+        >
           <AppAssetImage assetPath={NAV_BACK_WHITE_ASSET} className={styles.arrow} />
         </button>
         <span />
       </div>
-      <div className={styles.title}>
+      {/* The page's heading: a screen reader lands here when the page opens. A bar without a title has none. */}
+      <Title className={styles.title}>
         <AppText text={title} color="#FFFFFF" size={17} fontWeight={500} maxLines={1} />
-      </div>
+      </Title>
     </div>
   );
 }

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { UnreadBadge } from './UnreadBadge';
+import { useAppLocalizations } from '@/common/l10n';
+import { nameWithUnread } from '../a11y/accessibleNames';
+import { UnreadBadge, unreadBadgeText } from './UnreadBadge';
 import styles from './tabs.module.css';
 
 /** What the bar reads of each tab; the home page's tab items carry more. */
@@ -7,6 +9,8 @@ export interface BottomTabBarItem {
   readonly icon: ReactNode;
   readonly selectedIcon: ReactNode;
   readonly badgeCount: number | bigint;
+  /** The tab's accessible name; the bar adds the unread count to it. */
+  readonly label: string;
   /** While this tab is selected the bar has no background of its own. */
   readonly transparentBar: boolean;
   /** Names the tab's place for tests, as `home.tab.message`. */
@@ -23,6 +27,7 @@ export interface BottomTabBarProps {
 
 /** The home page's bar of icon tabs, each with its unread badge; it keeps no selection of its own. */
 export function BottomTabBar({ items, currentIndex, onTap, testId }: BottomTabBarProps) {
+  const l10n = useAppLocalizations();
   const transparent = items[currentIndex]?.transparentBar === true;
   return (
     <nav className={transparent ? `${styles.bar} ${styles.barTransparent}` : styles.bar} data-testid={testId}>
@@ -35,6 +40,7 @@ export function BottomTabBar({ items, currentIndex, onTap, testId }: BottomTabBa
               type="button"
               role="tab"
               aria-selected={selected}
+              aria-label={nameWithUnread(l10n, item.label, unreadBadgeText(item.badgeCount))}
               className={styles.tap}
               onClick={() => onTap(index)}
               data-testid={item.testId}
@@ -42,7 +48,10 @@ export function BottomTabBar({ items, currentIndex, onTap, testId }: BottomTabBa
               <span className={styles.barItem}>
                 <span className={styles.iconStack}>
                   {selected ? item.selectedIcon : item.icon}
-                  <UnreadBadge count={item.badgeCount} />
+                  {/* The count is in the tab's name; read alone it would be a bare number. */}
+                  <span aria-hidden="true">
+                    <UnreadBadge count={item.badgeCount} />
+                  </span>
                 </span>
                 <span style={{ width: 0, height: 0 }} />
               </span>

@@ -24,7 +24,14 @@ describe('UnreadBadge', () => {
 });
 
 function tab(name: string, badgeCount: number, transparentBar = false): BottomTabBarItem {
-  return { icon: <i>{name}</i>, selectedIcon: <b>{name}</b>, badgeCount, transparentBar, testId: `bar.${name}` };
+  return {
+    icon: <i>{name}</i>,
+    selectedIcon: <b>{name}</b>,
+    badgeCount,
+    transparentBar,
+    label: `tab ${name}`,
+    testId: `bar.${name}`,
+  };
 }
 
 const items = [tab('hall', 0, true), tab('recommend', 0), tab('message', 120), tab('me', 0)];
@@ -47,6 +54,14 @@ describe('BottomTabBar', () => {
     render(<BottomTabBar items={items} currentIndex={1} onTap={onTap} testId="bar" />);
     expect(screen.getAllByTestId('badge.unread').map((b) => b.textContent)).toEqual(['99+']);
     expect(screen.getByTestId('bar.message').contains(screen.getByTestId('badge.unread'))).toBe(true);
+    // The count is read in the tab's name, as the badge shows it, never as a bare number.
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual([
+      'tab hall',
+      'tab recommend',
+      'tab message, 99+ unread',
+      'tab me',
+    ]);
+    expect(screen.getByTestId('badge.unread').closest('[aria-hidden="true"]')).not.toBeNull();
     fireEvent.click(screen.getByTestId('bar.recommend'));
     fireEvent.click(screen.getByTestId('bar.me'));
     expect(onTap.mock.calls).toEqual([[1], [3]]);

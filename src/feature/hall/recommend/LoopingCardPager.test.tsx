@@ -100,6 +100,45 @@ describe('LoopingCardPager turns', () => {
     expect(shownCards()).toEqual([currentCard()]);
   });
 
+  it.each([
+    {
+      name: 'the arrow keys',
+      forward: () => fireEvent.keyDown(pager(), { key: 'ArrowRight' }),
+      back: () => fireEvent.keyDown(pager(), { key: 'ArrowLeft' }),
+    },
+    {
+      name: 'the previous and next buttons',
+      forward: () => fireEvent.click(screen.getByRole('button', { name: 'Next role' })),
+      back: () => fireEvent.click(screen.getByRole('button', { name: 'Previous role' })),
+    },
+  ])('without a gesture, through $name, looping at the ends', ({ forward, back }) => {
+    render(<Pager count={3} />);
+    expect(screen.getByRole('region', { name: 'Role List' })).toBe(pager());
+    for (const press of [forward, forward, forward, back]) {
+      act(press);
+      glideToRest();
+    }
+    expect(turns).toEqual([1, 2, 0, 2]);
+    expect(shownCards()).toEqual([2]);
+  });
+
+  it('leaves the arrow keys to a text field on the card, and has no buttons for a single card', () => {
+    render(
+      <LoopingCardPager
+        count={2}
+        cardKey={(index) => index}
+        renderCard={() => <textarea aria-label="draft" />}
+        onIndexChanged={(index) => turns.push(index)}
+      />,
+    );
+    fireEvent.keyDown(screen.getByLabelText('draft'), { key: 'ArrowRight' });
+    expect(turns).toEqual([]);
+    render(<Pager count={1} />);
+    fireEvent.keyDown(screen.getAllByTestId('cardPager')[1]!, { key: 'ArrowRight' });
+    expect(turns).toEqual([]);
+    expect(screen.getAllByRole('button', { name: /role$/ })).toHaveLength(2);
+  });
+
   it('leaves a vertical move to the card and keeps its tap', () => {
     render(<Pager count={5} />);
     swipe(0.5);

@@ -5,11 +5,13 @@ import {
   useRef,
   useState,
   type Key,
+  type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
   type TransitionEvent,
 } from 'react';
+import { useAppLocalizations } from '@/common/l10n';
 import { companionFor, decideTurn, loopIndex, type CompanionCard } from './cardPagerMath';
 import styles from './LoopingCardPager.module.css';
 
@@ -72,9 +74,12 @@ function liveOffset(element: HTMLElement): number {
  * it, so a card that comes back into view is built anew. Swiping back from the
  * first card shows the last one, forward from the last the first. The drag
  * moves the track directly, with no render per move; a turn changes the index
- * at release and the track glides the rest of the way.
+ * at release and the track glides the rest of the way. Without a gesture, the
+ * arrow keys and the previous / next buttons (unseen until they have the
+ * keyboard focus, always there for a screen reader) turn the same way.
  */
 export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }: LoopingCardPagerProps) {
+  const l10n = useAppLocalizations();
   const [index, setIndex] = useState(0);
   const [companion, setCompanion] = useState<CompanionCard | null>(null);
   const viewport = useRef<HTMLDivElement>(null);
@@ -231,15 +236,34 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
       glideHome();
       return;
     }
-    const previous = indexNow.current;
     // The card dragged into view is the one landed on, even if the list grew meanwhile.
     const shown = companionNow.current;
-    const next = shown && shown.side === direction ? shown.card : loopIndex(previous, direction, count);
-    pendingOffset.current = drag.offset + direction * drag.width;
+    turn(direction, drag.offset, drag.width, shown && shown.side === direction ? shown.card : undefined);
+  };
+
+  /** Makes the neighbour on `direction`'s side current; the track glides from `offset` the rest of the way. */
+  const turn = (direction: 1 | -1, offset: number, width: number, landedOn?: number) => {
+    const previous = indexNow.current;
+    const next = landedOn ?? loopIndex(previous, direction, count);
+    pendingOffset.current = offset + direction * width;
     showCompanion({ card: previous, side: direction === 1 ? -1 : 1 });
     indexNow.current = next;
     setIndex(next);
     onIndexChanged(next);
+  };
+
+  /** A turn without a gesture: a key or a button. */
+  const step = (direction: 1 | -1) => {
+    if (count > 1 && !gesture.current) turn(direction, 0, viewport.current?.getBoundingClientRect().width ?? 0);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // Only on the pager itself: a field or a list on the card keeps its arrows.
+    if (event.target !== event.currentTarget) return;
+    const direction = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (direction === 0) return;
+    event.preventDefault();
+    step(direction);
   };
 
   const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
@@ -269,6 +293,10 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
       onPointerCancel={(event) => endGesture(event, false)}
       onClickCapture={onClickCapture}
       onDragStart={(event) => event.preventDefault()}
+      onKeyDown={onKeyDown}
+      role="region"
+      aria-label={l10n.role_list}
+      tabIndex={0}
       data-testid="cardPager"
       data-index={current}
     >
@@ -288,6 +316,18 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
           </div>
         ))}
       </div>
+      {count > 1 &&
+        ([-1, 1] as const).map((direction) => (
+          <button
+            key={direction}
+            type="button"
+            className={`${styles.step} ${direction === 1 ? styles.stepNext : styles.stepPrevious}`}
+            onClick={() => step(direction)}
+            data-testid={direction === 1 ? 'cardPager.next' : 'cardPager.previous'}
+          >
+            {direction === 1 ? l10n.a11y_card_next : l10n.a11y_card_previous}
+          </button>
+        ))}
     </div>
   );
 }

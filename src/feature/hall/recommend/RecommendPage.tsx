@@ -43,9 +43,10 @@ const RecommendCard = memo(function RecommendCard({
   );
 });
 
+/** A turn puts the soft keyboard away; a focus on a key or a button stays, so the keyboard user can go on. */
 function dropKeyboardFocus(): void {
   const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
+  if (focused instanceof HTMLTextAreaElement || focused instanceof HTMLInputElement) focused.blur();
 }
 
 /** The hall tab: a looping swiper of random roles, each card a live chat with its role. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { pageBackProps } from '@/common/toolkit/pageFocus';
 import { AppAssetImage } from '@/common/components/image/AppAssetImage';
 import { AppNetworkImage } from '@/common/components/image/AppNetworkImage';
 import { NAV_BACK_WHITE_ASSET } from '@/common/components/image/imageAssets';
@@ -86,6 +87,7 @@ export function RoleDetailPage({ botId }: { readonly botId: Id64 }) {
             className={`${tapStyles.tap} ${styles.navIcon}`}
             onClick={() => closeRoute(page.route)}
             aria-label={l10n.a11y_back}
+            {...pageBackProps}
             data-testid="roleDetail.back"
           >
             <AppAssetImage assetPath={NAV_BACK_WHITE_ASSET} width="100%" height="100%" />

@@ -81,6 +81,33 @@ describe('a reply', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it.each<{ kind: Kind; speaker: string }>([
+    { kind: 'card', speaker: 'Luna' },
+    // The page's role is not loaded here: the log names the speaker from the header then.
+    { kind: 'page', speaker: '' },
+  ])(
+    'in the $kind chat is spoken once, whole and with its speaker, after it has unfolded; the user’s own text is not',
+    ({ kind, speaker: roleName }) => {
+      const { sdk, model } = openChat(kind);
+      let spokenNotifies = 0;
+      model.spokenReplies.addListener(() => (spokenNotifies += 1));
+      sdk.receive(ownText('Hello'));
+      sdk.receive(roleText('Hi!'));
+      vi.advanceTimersByTime(100);
+      expect(model.spokenReplies.items).toEqual([]);
+      vi.advanceTimersByTime(50);
+      expect(model.spokenReplies.items.map(({ speaker, text }) => `${speaker}: ${text}`)).toEqual([`${roleName}: Hi!`]);
+      expect(spokenNotifies).toBe(1);
+
+      for (const reply of ['one', 'two', 'three']) {
+        sdk.receive(roleText(reply));
+        vi.advanceTimersByTime(50 * reply.length);
+      }
+      // Only the latest few stay: the log announces additions, older entries need not be kept.
+      expect(model.spokenReplies.items.map(({ text }) => text)).toEqual(['one', 'two', 'three']);
+    },
+  );
+
   it('stops where it is when the card is given another role, and after dispose', () => {
     const rebound = openChat('card');
     rebound.sdk.receive(roleText('Hello'));
@@ -88,6 +115,8 @@ describe('a reply', () => {
     (rebound.model as RecommendCardChatViewModel).bindCardRole(rebound.scroll, { botId: rex, botName: 'Rex' });
     vi.advanceTimersByTime(1000);
     expect([rebound.model.messages[0]?.revealing, rebound.model.messages[0]?.displayText]).toEqual([true, 'He']);
+    // A reply cut short is never announced.
+    expect(rebound.model.spokenReplies.items).toEqual([]);
 
     const closed = openChat('page');
     closed.sdk.receive(roleText('Hello'));

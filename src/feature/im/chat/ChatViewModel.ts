@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 import { AppLocalizations } from '@/common/l10n/AppLocalizations';
 import { EventSubscriberModel } from '@/common/page/EventSubscriber';
 import { BusEventId } from '@/core/bus/BusEventId';
@@ -49,6 +50,31 @@ export interface ChatHistoryLoad {
   readonly previousFirstIndex: number;
 }
 
+/** How many of the latest spoken replies the chat's live log keeps. */
+export const spokenRepliesKept = 3;
+
+/**
+ * The role's replies that arrived while the chat was open, each added once it
+ * has fully unfolded: what a screen reader announces. Apart from the chat's own
+ * notifier, so an announcement never redraws the message list.
+ */
+export class SpokenReplies extends ChangeNotifier {
+  items: readonly SpokenReply[] = [];
+  private serial = 0;
+
+  add(speaker: string, text: string): void {
+    this.items = [...this.items, { key: ++this.serial, speaker, text }].slice(-spokenRepliesKept);
+    this.notifyListeners();
+  }
+}
+
+/** One announced reply, with the role's name as it was when the reply came. */
+export interface SpokenReply {
+  readonly key: number;
+  readonly speaker: string;
+  readonly text: string;
+}
+
 /** A number per chat, so log lines of several cards can be told apart. */
 let nextChatSerial = 1;
 
@@ -75,6 +101,7 @@ export abstract class ChatViewModel extends EventSubscriberModel {
   /** The top part of the list area the view hides (0 to 1). */
   listFadeStop = listFadeStopResting;
   headerVisible = true;
+  readonly spokenReplies = new SpokenReplies();
 
   protected readonly deps: ChatViewModelDependencies;
   protected readonly timers: ChatTimers;
@@ -278,6 +305,7 @@ export abstract class ChatViewModel extends EventSubscriberModel {
   override dispose(): void {
     this.timers.cancelAll();
     this.scrollController = undefined;
+    this.spokenReplies.dispose();
     super.dispose();
   }
 
@@ -333,6 +361,7 @@ export abstract class ChatViewModel extends EventSubscriberModel {
     startTypewriterReveal(item, this.timers, {
       shouldContinue: () => !this.disposed && this.botId === startBotId,
       onCharacter: () => void this.timers.after(revealScrollDelayMs, this.scrollChatToEnd),
+      onRevealed: () => this.spokenReplies.add(this.bot?.botName ?? '', item.text),
     });
     this.messages = [...dropTrailingPlaceholder(this.messages), item];
     this.notifyListeners();

@@ -9,6 +9,8 @@ export interface TypewriterHooks {
   readonly shouldContinue: () => boolean;
   /** After each character was shown. */
   readonly onCharacter: () => void;
+  /** Once the whole text shows; a stopped reveal never calls it. */
+  readonly onRevealed?: () => void;
 }
 
 /**
@@ -33,6 +35,7 @@ export function startTypewriterReveal(item: ChatMessageItem, timers: ChatTimers,
     }
     item.revealing = false;
     item.notifyListeners();
+    hooks.onRevealed?.();
   };
   if (text.length === 0) {
     item.revealing = false;

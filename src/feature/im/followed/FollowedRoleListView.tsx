@@ -22,9 +22,9 @@ const white80 = hexToColor('#FFFFFF', 0.8).css;
 
 function FollowedRoleRow({ role }: { readonly role: FollowedBot }) {
   return (
-    <div
+    <button
+      type="button"
       className={styles.row}
-      role="button"
       onClick={() => void openRoleChatPage(role.botId ?? 0n)}
       data-testid="followed.row"
     >
@@ -34,7 +34,7 @@ function FollowedRoleRow({ role }: { readonly role: FollowedBot }) {
       <span className={styles.name}>
         <AppText text={role.name ?? ''} size={14} color={white80} fontWeight={600} maxLines={1} />
       </span>
-    </div>
+    </button>
   );
 }
 

@@ -1,9 +1,11 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { VisuallyHidden } from '@/common/components/a11y/VisuallyHidden';
 import { AppNetworkImage } from '@/common/components/image/AppNetworkImage';
 import { AppAssetImage } from '@/common/components/image/AppAssetImage';
 import { AppText } from '@/common/components/text/AppText';
 import { FontFamilyType, ImageType } from '@/common/enums';
 import { hexToColor } from '@/common/helpers/color';
+import { useAppLocalizations } from '@/common/l10n';
 import { ImElemType, type ImConversation } from '@/platform/im/ImSdk';
 import { formatConversationTime } from './formatConversationTime';
 import styles from './ConversationRow.module.css';
@@ -43,8 +45,14 @@ export interface ConversationRowProps {
   readonly onDelete: (conversation: ImConversation) => void;
 }
 
-/** One conversation: avatar with its unread badge, name, last message and time; swiped towards its start it shows delete. */
+/**
+ * One conversation: avatar with its unread badge, name, last message and time;
+ * swiped towards its start it shows delete. Without the swipe, its context
+ * action (a long press, the menu key, a right click) or the Delete key asks the
+ * same question the delete button does.
+ */
 export function ConversationRow({ conversation, onTap, onDelete }: ConversationRowProps) {
+  const l10n = useAppLocalizations();
   const rowRef = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const suppressTap = useRef(false);
@@ -53,12 +61,12 @@ export function ConversationRow({ conversation, onTap, onDelete }: ConversationR
 
   const actionWidth = () => (rowRef.current?.clientWidth ?? 0) * ACTION_EXTENT;
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     if (event.button !== 0) return;
     drag.current = { pointerId: event.pointerId, startX: event.clientX, startOffset: offset, moved: false };
     suppressTap.current = false;
   };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     const dx = event.clientX - current.startX;
@@ -70,7 +78,7 @@ export function ConversationRow({ conversation, onTap, onDelete }: ConversationR
     }
     setOffset(Math.min(0, Math.max(-actionWidth(), current.startOffset + dx)));
   };
-  const endDrag = (event: PointerEvent<HTMLDivElement>) => {
+  const endDrag = (event: PointerEvent<HTMLElement>) => {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
@@ -95,6 +103,15 @@ export function ConversationRow({ conversation, onTap, onDelete }: ConversationR
     setOffset(0);
     onDelete(conversation);
   };
+  const onContextMenu = (event: MouseEvent) => {
+    event.preventDefault();
+    onDeleteClick();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Delete') return;
+    event.preventDefault();
+    onDeleteClick();
+  };
 
   const badge = conversationBadgeText(conversation.unreadCount);
   const timestamp = conversation.lastMessage?.timestamp;
@@ -109,14 +126,15 @@ export function ConversationRow({ conversation, onTap, onDelete }: ConversationR
           type="button"
           className={styles.actionButton}
           onClick={onDeleteClick}
-          aria-label="delete"
+          aria-label={l10n.a11y_delete_conversation}
           tabIndex={offset === 0 ? -1 : 0}
           data-testid="conversation.delete"
         >
           <AppAssetImage assetPath={TRASH_ASSET} width="calc(24px * var(--r))" height="calc(24px * var(--r))" />
         </button>
       </div>
-      <div
+      <button
+        type="button"
         className={dragging ? styles.content : `${styles.content} ${styles.settling}`}
         style={{ transform: `translateX(${offset}px)` }}
         onPointerDown={onPointerDown}
@@ -124,7 +142,9 @@ export function ConversationRow({ conversation, onTap, onDelete }: ConversationR
         onPointerUp={endDrag}
         onPointerCancel={endDrag}
         onClick={onContentClick}
-        role="button"
+        onContextMenu={onContextMenu}
+        onKeyDown={onKeyDown}
+        aria-keyshortcuts="Delete"
         data-testid="conversation.content"
       >
         <div className={styles.avatar}>
@@ -138,11 +158,10 @@ export function ConversationRow({ conversation, onTap, onDelete }: ConversationR
             />
           </div>
           {badge !== null && (
-            <span
-              className={badge === '99+' ? `${styles.badge} ${styles.badgeWide}` : styles.badge}
-              data-testid="conversation.badge"
-            >
-              <AppText text={badge} size={10} color="#FFFFFF" fontFamilyType={FontFamilyType.din} maxLines={1} />
+            <span className={badge === '99+' ? `${styles.badge} ${styles.badgeWide}` : styles.badge}>
+              <span aria-hidden="true" data-testid="conversation.badge">
+                <AppText text={badge} size={10} color="#FFFFFF" fontFamilyType={FontFamilyType.din} maxLines={1} />
+              </span>
             </span>
           )}
         </div>
@@ -155,6 +174,8 @@ export function ConversationRow({ conversation, onTap, onDelete }: ConversationR
             maxLines={1}
             testId="conversation.name"
           />
+          {/* Read after the name, where the count makes sense: "Luna, 3 unread". */}
+          {badge !== null && <VisuallyHidden>{l10n.a11y_unread_count(badge)}</VisuallyHidden>}
           <AppText
             text={lastMessageText(conversation)}
             size={12}
@@ -175,7 +196,7 @@ export function ConversationRow({ conversation, onTap, onDelete }: ConversationR
             />
           </div>
         )}
-      </div>
+      </button>
     </div>
   );
 }

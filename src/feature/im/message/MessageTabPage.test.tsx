@@ -156,6 +156,28 @@ describe('MessageTabPage', () => {
     ]);
   });
 
+  it.each([
+    {
+      route: 'its context action',
+      ask: (row: HTMLElement) => fireEvent.contextMenu(within(row).getByTestId('conversation.content')),
+    },
+    {
+      route: 'the Delete key',
+      ask: (row: HTMLElement) => fireEvent.keyDown(within(row).getByTestId('conversation.content'), { key: 'Delete' }),
+    },
+  ])('deletes a conversation without the swipe, from $route', async ({ ask }) => {
+    await showTab();
+    // The row is one real button; its badge is read as a count, not a bare number.
+    expect(within(rows()[0]!).getByRole('button', { name: /^Role 1850000000000000011 ?, 99\+ unread/ })).toBe(
+      within(rows()[0]!).getByTestId('conversation.content'),
+    );
+    act(() => ask(rows()[0]!));
+    await settle(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Clear All' })));
+    await settle();
+    expect(sdk.callsOf('deleteConversation')).toEqual([['c2c_1850000000000000011']]);
+  });
+
   it('makes each sub-tab afresh when it comes into view: back from "Love" publishes 0, then the total', async () => {
     await showTab();
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Love' })));

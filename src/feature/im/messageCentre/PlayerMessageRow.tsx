@@ -19,7 +19,7 @@ export interface PlayerMessageRowProps {
 /** A like, an interaction or a new fan: the other user's avatar, name and time, and what they did. */
 export function PlayerMessageRow({ message, text, onTap }: PlayerMessageRowProps) {
   return (
-    <div className={styles.row} onClick={onTap} role="button" data-testid="messageCentre.row">
+    <button type="button" className={styles.row} onClick={onTap} data-testid="messageCentre.row">
       <div className={styles.avatar}>
         <AppNetworkImage
           url={message.playerAvatar}
@@ -45,6 +45,6 @@ export function PlayerMessageRow({ message, text, onTap }: PlayerMessageRowProps
         </div>
         <AppText text={text} size={12} color={white50} maxLines={1} />
       </div>
-    </div>
+    </button>
   );
 }

@@ -29,7 +29,22 @@ export function SystemNoticeCard({ message, onTap, onEditRole }: SystemNoticeCar
     onEditRole();
   };
   return (
-    <div className={styles.card} onClick={onTap} role="button" data-testid="messageCentre.notice">
+    <div className={styles.card} data-testid="messageCentre.notice">
+      <button
+        type="button"
+        className={styles.cardButton}
+        onClick={onTap}
+        // The texts lie over the button, not in it: the edit link may not sit inside another button.
+        aria-label={[
+          message.title,
+          message.displayTime,
+          message.content,
+          remark && l10n.message_system_page_list_item_reason(remark),
+        ]
+          .filter((part) => part)
+          .join(', ')}
+        data-testid="messageCentre.notice.open"
+      />
       <div className={styles.firstLine}>
         <AppText text={message.title ?? ''} size={16} color={white80} fontWeight={600} maxLines={1} />
         <AppText

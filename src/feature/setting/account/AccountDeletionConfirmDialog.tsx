@@ -1,6 +1,7 @@
 import { showAppDialog } from '@/common/dialog/AppDialog';
 import { useRouteClosers } from '@/common/dialog/routeClosers';
 import { useAppLocalizations } from '@/common/l10n';
+import { useModalTitleId } from '@/common/toolkit/NavigatorHost';
 import { appPackageInfo } from '@/core/config/packageInfo';
 import type { AccountAssets } from '@/core/models/account';
 import { buildDeletionAssetsText } from './deletionAssetsText';
@@ -16,11 +17,14 @@ export function showAccountDeletionConfirmDialog(assets: AccountAssets): Promise
 export function AccountDeletionConfirmDialog({ assets }: { readonly assets: AccountAssets }) {
   const l10n = useAppLocalizations();
   const { popWithResultOne, popWithResultZero } = useRouteClosers();
+  const titleId = useModalTitleId();
   const assetsText = buildDeletionAssetsText(l10n, assets);
   const appName = appPackageInfo()?.appName || 'Unknown';
   return (
     <div className={styles.card} data-testid="dialog.accountDeletion">
-      <div className={styles.title}>{l10n.account_delete_dialog_title}</div>
+      <div className={styles.title} id={titleId}>
+        {l10n.account_delete_dialog_title}
+      </div>
       {assetsText !== '' && (
         <div className={styles.assets} data-testid="accountDeletion.assets">
           {assetsText}

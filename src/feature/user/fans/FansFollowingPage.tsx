@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { pageBackProps } from '@/common/toolkit/pageFocus';
 import { AppAssetImage } from '@/common/components/image/AppAssetImage';
 import { NAV_BACK_WHITE_ASSET } from '@/common/components/image/imageAssets';
 import { SubTabPager, type SubTabPagerHandle } from '@/common/components/tabs/SubTabPager';
@@ -66,6 +67,7 @@ export function FansFollowingPage({ navType }: { readonly navType: FansFollowedL
           className={styles.back}
           onClick={() => void page.handleBackPress()}
           aria-label={l10n.a11y_back}
+          {...pageBackProps}
           data-testid="fansFollowing.back"
         >
           <AppAssetImage assetPath={NAV_BACK_WHITE_ASSET} width="100%" height="100%" />

@@ -1,3 +1,4 @@
+import { useModalTitleId } from '@/common/toolkit/NavigatorHost';
 import { useState } from 'react';
 import { closeRoute } from '@/common/dialog/routeClosers';
 import { useAppLocalizations } from '@/common/l10n';
@@ -21,10 +22,13 @@ export function BirthdayDialog({ initialBirthday }: BirthdayDialogProps) {
   const route = useRoute();
   const [start] = useState(() => birthdayWheelStart(initialBirthday, new Date()));
   const [birthday, setBirthday] = useState(() => formatBirthday(start));
+  const titleId = useModalTitleId();
   return (
     <div className={styles.frame} data-testid="birthdayDialog">
       <BottomSheetHandle />
-      <div className={styles.titleStrip}>{l10n.birthday}</div>
+      <div className={styles.titleStrip} id={titleId}>
+        {l10n.birthday}
+      </div>
       <div style={{ height: '80px' }} />
       <BirthdayWheel
         className={styles.wheelBox}

@@ -1,3 +1,4 @@
+import { useModalTitleId } from '@/common/toolkit/NavigatorHost';
 import { useState } from 'react';
 import { WheelColumn } from '@/common/datePicker/WheelColumn';
 import { AppLocalizations, useAppLocalizations } from '@/common/l10n';
@@ -19,11 +20,12 @@ export function GenderSheet() {
     return [texts.gender_female, texts.gender_male, texts.gender_neutral];
   });
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const titleId = useModalTitleId();
   return (
     <div className={styles.frame} data-testid="genderSheet">
       <BottomSheetHandle />
       <div className={styles.titleBlock}>
-        <span>{l10n.gender}</span>
+        <span id={titleId}>{l10n.gender}</span>
         <span className={styles.description}>{l10n.gender_dialog_desc}</span>
       </div>
       <div style={{ height: '71px' }} />
@@ -33,6 +35,7 @@ export function GenderSheet() {
             items={labels}
             selectedIndex={selectedIndex}
             onSelected={setSelectedIndex}
+            label={l10n.gender}
             testId="genderSheet.wheel"
           />
         </div>

@@ -1,3 +1,4 @@
+import { useModalTitleId } from '@/common/toolkit/NavigatorHost';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/common/components';
 import { NetworkGuardedTap } from '@/common/dialog';
@@ -20,6 +21,7 @@ export function RegisterBirthdayDialog() {
   const route = useRoute();
   const localeModel = useWatchModel(AppLocaleModel);
   const [birthday, setBirthday] = useState('');
+  const titleId = useModalTitleId();
   const [range] = useState(() => ({
     initial: yearsBeforeToday(18),
     minimum: yearsBeforeToday(80),
@@ -57,7 +59,9 @@ export function RegisterBirthdayDialog() {
         style={{ paddingRight: isEnglishLocale(localeModel.locale) ? 0 : '65px' }}
         data-testid="registerBirthdayDialog.title"
       >
-        <span className={styles.registerHeading}>{l10n.register_step2_dialog_title}</span>
+        <span className={styles.registerHeading} id={titleId}>
+          {l10n.register_step2_dialog_title}
+        </span>
         <span className={styles.registerDesc}>{l10n.register_step2_dialog_desc}</span>
       </div>
       <div style={{ height: '43px' }} />

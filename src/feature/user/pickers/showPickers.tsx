@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { appNavigatorKey } from '@/base/toolkit/navigator';
+import { AppLocalizations } from '@/common/l10n/AppLocalizations';
 import { BirthdayDialog } from './BirthdayDialog';
 import { GenderSheet } from './GenderSheet';
 import { ImageSourceSheet, type ImageSource } from './ImageSourceSheet';
 import { RegisterBirthdayDialog } from './RegisterBirthdayDialog';
 
-function showSheet<T>(build: () => ReactNode, name: string): Promise<T | undefined> {
-  return appNavigatorKey.current.push<T>(build, { kind: 'sheet', name });
+/** A sheet without a visible title passes the name assistive technology calls it by. */
+function showSheet<T>(build: () => ReactNode, name: string, label?: string): Promise<T | undefined> {
+  return appNavigatorKey.current.push<T>(build, { kind: 'sheet', name, ...(label !== undefined && { label }) });
 }
 
 /** The gender code chosen ("F", "M" or "N"), or nothing when the sheet was dismissed. */
@@ -14,7 +16,7 @@ export const showGenderSheet = (): Promise<string | undefined> => showSheet(() =
 
 /** 0 for the camera, 1 for the gallery, nothing when dismissed. */
 export const showImageSourceSheet = (): Promise<ImageSource | undefined> =>
-  showSheet(() => <ImageSourceSheet />, 'ImageSourceSheet');
+  showSheet(() => <ImageSourceSheet />, 'ImageSourceSheet', AppLocalizations.current.a11y_picture_source);
 
 /** The birthday as "yyyy-MM-dd", or nothing when dismissed; the wheel starts at the birthday given, when there is one. */
 export const showBirthdayDialog = (initialBirthday?: string): Promise<string | undefined> =>

@@ -1,6 +1,7 @@
 import { AppText } from '@/common/components/text/AppText';
 import { closeRoute } from '@/common/dialog/routeClosers';
 import { useAppLocalizations } from '@/common/l10n';
+import { AppLocalizations } from '@/common/l10n/AppLocalizations';
 import { useBasePageState } from '@/common/page/useBasePageState';
 import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { buildSheetHandle } from '@/feature/im/chat/views/SheetHandle';
@@ -44,5 +45,10 @@ export function ProfileMoreSheet() {
 
 /** Shows the more menu; settles with 0 for a report, nothing when cancelled or dismissed. */
 export function showProfileMoreSheet(): Promise<number | undefined> {
-  return appNavigatorKey.current.push<number>(() => <ProfileMoreSheet />, { kind: 'sheet', name: 'ProfileMoreSheet' });
+  return appNavigatorKey.current.push<number>(() => <ProfileMoreSheet />, {
+    kind: 'sheet',
+    name: 'ProfileMoreSheet',
+    // Opened by the page's more button, and called by its name.
+    label: AppLocalizations.current.a11y_more,
+  });
 }

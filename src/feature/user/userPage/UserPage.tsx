@@ -1,4 +1,5 @@
 import { useEffect, useRef, type UIEvent } from 'react';
+import { pageBackProps } from '@/common/toolkit/pageFocus';
 import { buildEmptyStateView } from '@/common/components/empty/buildEmptyViews';
 import { AppAssetImage } from '@/common/components/image/AppAssetImage';
 import { AppNetworkImage } from '@/common/components/image/AppNetworkImage';
@@ -33,6 +34,7 @@ function UserTopBar({ model, onBack }: { readonly model: UserPageViewModel; read
         className={layout.icon}
         onClick={onBack}
         aria-label={l10n.a11y_back}
+        {...pageBackProps}
         data-testid="userPage.back"
       >
         <AppAssetImage assetPath={NAV_BACK_WHITE_ASSET} width="100%" height="100%" />

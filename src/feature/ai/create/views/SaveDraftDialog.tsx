@@ -1,3 +1,4 @@
+import { useModalTitleId } from '@/common/toolkit/NavigatorHost';
 import { showAppDialog } from '@/common/dialog/AppDialog';
 import { useRouteClosers } from '@/common/dialog/routeClosers';
 import { useAppLocalizations } from '@/common/l10n';
@@ -9,7 +10,9 @@ export function SaveDraftDialog() {
   const { popWithTrue, popWithFalse } = useRouteClosers();
   return (
     <div className={styles.draftDialog} data-testid="saveDraftDialog">
-      <div className={styles.draftTitle}>{l10n.create_role_save_draft_dialog_title}</div>
+      <div className={styles.draftTitle} id={useModalTitleId()}>
+        {l10n.create_role_save_draft_dialog_title}
+      </div>
       <div className={styles.draftDesc}>{l10n.create_role_save_draft_dialog_desc}</div>
       <div className={styles.draftButtons}>
         <button type="button" className={`${styles.draftButton} ${styles.draftCancel}`} onClick={popWithFalse}>

@@ -2,19 +2,23 @@ import { AppAssetImage, AppText } from '@/common/components';
 import { showAppDialog, useRouteClosers } from '@/common/dialog';
 import tapStyles from '@/common/dialog/tap.module.css';
 import { useAppLocalizations } from '@/common/l10n';
+import { useModalTitleId } from '@/common/toolkit/NavigatorHost';
 import styles from './CharacterUnavailableDialog.module.css';
 
 /** The role of a chat could not be loaded; Confirm closes it with true (and the chat closes after it). */
 export function CharacterUnavailableDialog() {
   const l10n = useAppLocalizations();
   const { popWithTrue } = useRouteClosers();
+  const titleId = useModalTitleId();
   return (
     <div className={styles.panel} data-testid="dialog.characterUnavailable">
       <AppAssetImage
         assetPath="lib/feature/ai/assets/images/operating_limit_dialog_bg.png"
         className={styles.background}
       />
-      <p className={styles.title}>{l10n.thisCharacterIsNoLongerAvailable}</p>
+      <p className={styles.title} id={titleId}>
+        {l10n.thisCharacterIsNoLongerAvailable}
+      </p>
       <button type="button" className={`${tapStyles.tap} ${styles.button}`} onClick={popWithTrue}>
         <AppAssetImage
           assetPath="lib/feature/ai/assets/images/operating_limit_submit_btn_bg.png"

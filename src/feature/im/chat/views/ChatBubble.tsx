@@ -1,10 +1,11 @@
-import { AppText } from '@/common/components';
+import { AppText, VisuallyHidden } from '@/common/components';
 import { FontFamilyType } from '@/common/enums';
 import { useAppLocalizations } from '@/common/l10n';
 import { useSelector } from '@/common/toolkit/provider';
 import type { ChatMessageItem } from '@/feature/im/manager';
 import { shownTextOf } from '../chatItems';
 import { buildBracketSpans } from './buildBracketSpans';
+import { useChatRoleName } from './chatSpeaker';
 import { formatChatTime } from './formatChatTime';
 import styles from './ChatBubble.module.css';
 
@@ -20,7 +21,9 @@ export function ChatBubble({ item }: { readonly item: ChatMessageItem }) {
   const l10n = useAppLocalizations();
   const text = useSelector(item, shownTextOf);
   const showTime = useSelector(item, showsTime);
+  const roleName = useChatRoleName();
   const own = item.message.isSelf === true;
+  const speaker = own ? l10n.a11y_chat_you : roleName;
   return (
     <div className={`${styles.row} ${own ? styles.own : styles.peer}`} data-testid="chat.bubble" data-own={own}>
       {showTime && (
@@ -34,6 +37,7 @@ export function ChatBubble({ item }: { readonly item: ChatMessageItem }) {
           />
         </div>
       )}
+      <VisuallyHidden>{`${speaker}: `}</VisuallyHidden>
       <div className={styles.bubble} data-testid="chat.bubble.text">
         {buildBracketSpans(text)}
       </div>

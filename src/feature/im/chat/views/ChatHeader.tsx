@@ -4,6 +4,7 @@ import { ImageType } from '@/common/enums';
 import { formatCountWithK } from '@/common/helpers/viewHelpers';
 import { useAppLocalizations } from '@/common/l10n';
 import { useSelector } from '@/common/toolkit/provider';
+import { pageBackProps } from '@/common/toolkit/pageFocus';
 import { sw } from '@/common/toolkit/screenAdapter';
 import type { ChatViewModel } from '..';
 import { LovedControl } from './LovedControl';
@@ -62,7 +63,8 @@ export function ChatHeader({
             className={tapStyles.tap}
             onClick={onBack}
             data-testid="chat.header.back"
-            aria-label="back"
+            aria-label={l10n.a11y_back}
+            {...pageBackProps}
           >
             <AppAssetImage assetPath="assets/images/nav_back_white.png" className={styles.icon} />
           </button>
@@ -73,6 +75,7 @@ export function ChatHeader({
         type="button"
         className={`${tapStyles.tap} ${styles.ring}`}
         onClick={onAvatarTap}
+        aria-label={l10n.role_more_dialog_role_detail}
         data-testid="chat.header.avatar"
       >
         <span className={styles.avatar}>
@@ -124,7 +127,7 @@ export function ChatHeader({
         className={`${tapStyles.tap} ${styles.more}`}
         onClick={onMoreTap}
         data-testid="chat.header.more"
-        aria-label="more"
+        aria-label={l10n.a11y_more}
       >
         <AppAssetImage assetPath="assets/images/a11y_more.png" className={styles.icon} />
       </button>

@@ -86,7 +86,7 @@ export function ChatInputBar({ handle, onBracket, onSend, onFocusChange }: ChatI
         onMouseDown={(event) => event.preventDefault()}
         onClick={onBracket}
         data-testid="chat.composer.bracket"
-        aria-label="()"
+        aria-label={l10n.a11y_insert_brackets}
       >
         <AppAssetImage assetPath="lib/feature/hall/assets/images/role_chat_quick_exp.png" className={styles.icon} />
       </button>
@@ -108,7 +108,7 @@ export function ChatInputBar({ handle, onBracket, onSend, onFocusChange }: ChatI
         className={tapStyles.tap}
         onClick={onSend}
         data-testid="chat.composer.send"
-        aria-label="send"
+        aria-label={l10n.a11y_send}
       >
         <AppAssetImage assetPath="lib/feature/hall/assets/images/role_chat_send.png" className={styles.icon} />
       </button>

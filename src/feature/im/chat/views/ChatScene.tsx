@@ -9,7 +9,9 @@ import type { ChatViewModel } from '..';
 import { ChatHeader, type ChatHeaderRole } from './ChatHeader';
 import { ChatInputBar, type ChatInputHandle } from './ChatInputBar';
 import type { ChatListScroller } from './ChatListScroller';
+import { ChatLiveLog } from './ChatLiveLog';
 import { ChatMessageList } from './ChatMessageList';
+import { ChatSpeakerContext } from './chatSpeaker';
 import { useChatKeyboard } from './useChatKeyboard';
 import { useListFade } from './useListFade';
 import styles from './ChatScene.module.css';
@@ -171,18 +173,21 @@ export function ChatScene(props: ChatSceneProps) {
         onMoreTap={props.onMoreTap}
       />
       <div className={styles.column} style={{ bottom: raise }}>
-        <ChatMessageList
-          model={model}
-          scroller={scroller}
-          refresh={refresh}
-          topSpacing={variant.listTopSpacing}
-          height={`${listHeight}px`}
-          fadeIn={variant.fadeIn}
-          keyboardVisible={isKeyboardVisible}
-          onPullDown={pullDown}
-          onTapArea={tapList}
-          onUserScroll={model.setListFadeForScroll}
-        />
+        <ChatSpeakerContext value={props.headerRole.botName ?? ''}>
+          <ChatMessageList
+            model={model}
+            scroller={scroller}
+            refresh={refresh}
+            topSpacing={variant.listTopSpacing}
+            height={`${listHeight}px`}
+            fadeIn={variant.fadeIn}
+            keyboardVisible={isKeyboardVisible}
+            onPullDown={pullDown}
+            onTapArea={tapList}
+            onUserScroll={model.setListFadeForScroll}
+          />
+          <ChatLiveLog replies={model.spokenReplies} />
+        </ChatSpeakerContext>
         <ChatInputBar handle={input} onBracket={bracket} onSend={() => void send()} onFocusChange={onFocusChange} />
         <div style={{ flex: 'none', height: `calc(${variant.bottomRoom}px * var(--h) + ${bottomInset}px)` }} />
       </div>

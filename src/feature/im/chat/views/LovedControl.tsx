@@ -16,6 +16,9 @@ export function LovedControl({ model }: { readonly model: ChatViewModel }) {
       type="button"
       className={`${tapStyles.tap} ${styles.loved}`}
       onClick={() => void model.followRole()}
+      // The pill's own text names it; the bare heart needs a name. The state is the pressed one.
+      aria-label={loved ? undefined : l10n.love}
+      aria-pressed={loved}
       data-testid="chat.header.loved"
       data-loved={loved}
     >

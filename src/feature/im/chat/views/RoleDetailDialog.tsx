@@ -1,6 +1,7 @@
 import { AppText } from '@/common/components';
 import { useAppLocalizations } from '@/common/l10n';
 import { useBasePageState } from '@/common/page';
+import { useModalTitleId } from '@/common/toolkit/NavigatorHost';
 import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { buildSheetHandle } from './SheetHandle';
 import styles from './roleSheets.module.css';
@@ -9,10 +10,11 @@ import styles from './roleSheets.module.css';
 export function RoleDetailDialog({ profile }: { readonly profile: string }) {
   const page = useBasePageState();
   const l10n = useAppLocalizations();
+  const titleId = useModalTitleId();
   return (
     <div className={`${styles.panel} ${styles.detailPanel}`} data-testid="roleDetail">
       {buildSheetHandle()}
-      <div className={styles.title}>
+      <div className={styles.title} id={titleId}>
         <AppText text={l10n.role_detail_dialog_title} size={17} color="#FFFFFF" fontWeight={500} maxLines={1} />
       </div>
       <div className={styles.profile} data-testid="roleDetail.profile">

@@ -4,6 +4,7 @@ import { closeRoute } from '@/common/dialog';
 import { useAppLocalizations, type PlainKey } from '@/common/l10n';
 import { useBasePageState } from '@/common/page';
 import { appNavigatorKey } from '@/base/toolkit/navigator';
+import { AppLocalizations } from '@/common/l10n/AppLocalizations';
 import { buildSheetHandle } from './SheetHandle';
 import styles from './roleSheets.module.css';
 import tapStyles from '@/common/dialog/tap.module.css';
@@ -48,5 +49,6 @@ export function showRoleMoreDialog(): Promise<RoleMoreValue | undefined> {
   return appNavigatorKey.current.push<RoleMoreValue>(() => <RoleMoreDialog />, {
     kind: 'sheet',
     name: 'RoleMoreDialog',
+    label: AppLocalizations.current.a11y_more,
   });
 }

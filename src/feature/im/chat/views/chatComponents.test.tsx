@@ -6,6 +6,7 @@ import { ImElemType, type ImMessage } from '@/platform/im/ImSdk';
 import { ChatMessageItem, encodeChatCustomData } from '@/feature/im/manager';
 import { bracketRuns } from './buildBracketSpans';
 import { buildChatItemView } from './buildChatItemView';
+import { ChatSpeakerContext } from './chatSpeaker';
 
 const player = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: vi.fn() })) }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: player }));
@@ -59,16 +60,27 @@ describe('ChatTypingIndicator', () => {
       },
     ]);
   });
+
+  it('tells assistive technology in a status that the role is typing', () => {
+    render(<ChatSpeakerContext value="Luna">{buildChatItemView(custom(1))}</ChatSpeakerContext>);
+    expect(screen.getByRole('status').textContent).toBe('Luna is typing');
+  });
 });
 
 describe('ChatBubble', () => {
   it.each([
-    { who: 'the user (sent-by-self set)', isSelf: true, own: 'true' },
-    { who: 'the role (flag unset)', isSelf: false, own: 'false' },
-    { who: 'the role (flag absent)', isSelf: undefined, own: 'false' },
-  ])('puts a message of $who on its side', ({ isSelf, own }) => {
-    render(buildChatItemView(text('hi', isSelf === undefined ? {} : { isSelf })));
-    expect(screen.getByTestId('chat.bubble').dataset.own).toBe(own);
+    { who: 'the user (sent-by-self set)', isSelf: true, own: 'true', speaker: 'You: ' },
+    { who: 'the role (flag unset)', isSelf: false, own: 'false', speaker: 'Luna: ' },
+    { who: 'the role (flag absent)', isSelf: undefined, own: 'false', speaker: 'Luna: ' },
+  ])('puts a message of $who on its side and says who speaks', ({ isSelf, own, speaker }) => {
+    render(
+      <ChatSpeakerContext value="Luna">
+        {buildChatItemView(text('hi', isSelf === undefined ? {} : { isSelf }))}
+      </ChatSpeakerContext>,
+    );
+    const bubble = screen.getByTestId('chat.bubble');
+    expect(bubble.dataset.own).toBe(own);
+    expect(bubble.textContent).toBe(`${speaker}hi`);
   });
 
   it('shows only the revealed part of a reply while it unfolds, and follows each character', () => {
