@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 import { SeedIds } from '../devserver/store/seed';
 import { expectNoSeriousFindings, tabTo } from './accessibility';
 import { routeTransitionsDone, test, expect, type StandIn } from './fixtures';
+import { openCreatePage } from './roleForms';
 import { signInAtStandIn, storeSession } from './session';
 
 /** The test build's handles into pages; read inside the page. */
 type Hooks = {
   openRoleChatPage(roleId: string): Promise<void>;
-  openRoleCreatePage(): void;
   openUserPage(accountId: string): void;
 };
 
@@ -133,8 +133,7 @@ test('the create page and its gender sheet have no serious accessibility finding
   openApp,
 }) => {
   await openHome(page, standIn, openApp);
-  await page.evaluate(() => (window.__appTestHooks as Hooks).openRoleCreatePage());
-  await expect(page.getByTestId('roleCreate')).toBeVisible();
+  await openCreatePage(page);
   await settled(page);
   await expectNoSeriousFindings(page, 'the create page');
   // The page opened on its heading.
@@ -247,7 +246,7 @@ test('a conversation opens, comes back and is deleted from the keyboard', async 
   await expect(readRow).toHaveCount(0);
 });
 
-test('the latest grid, search, role detail and its report sheet, me, the fans list, another player’s page and its menu have no serious accessibility finding', async ({
+test('the latest grid, search, role detail and its report sheet, me, the profile page, the fans list, another player’s page and its menu have no serious accessibility finding', async ({
   page,
   standIn,
   openApp,
@@ -264,11 +263,7 @@ test('the latest grid, search, role detail and its report sheet, me, the fans li
   await expect(page.getByTestId('page.search')).toBeVisible();
   await settled(page);
   await expectNoSeriousFindings(page, 'the search page');
-  await topRoute(page)
-    .getByTestId('backNavBar.back')
-    .or(topRoute(page).getByRole('button', { name: 'Back' }))
-    .first()
-    .click();
+  await topRoute(page).getByTestId('search.cancel').click();
   await settled(page);
 
   await latest.getByTestId('latest.grid.card').first().click();
@@ -296,6 +291,13 @@ test('the latest grid, search, role detail and its report sheet, me, the fans li
   await expect(me.getByTestId('me.nickname')).toHaveText('Alice');
   await settled(page);
   await expectNoSeriousFindings(page, 'the me page');
+  await me.getByTestId('profile.edit').click();
+  const profile = page.getByTestId('page.profileEdit');
+  await expect(profile.getByTestId('profileEdit.row.nickname.value')).toHaveText('Alice');
+  await settled(page);
+  await expectNoSeriousFindings(page, 'the profile page');
+  await profile.getByTestId('backNavBar.back').click();
+  await settled(page);
   await me.getByTestId('me.count.fans').click();
   await expect(page.getByTestId('page.fansFollowing').getByTestId('fans.row').first()).toBeVisible();
   await settled(page);
