@@ -1,7 +1,6 @@
 import { openAvatarCropPage } from '@/common/crop/openCropPage';
 import { AppLocalizations } from '@/common/l10n';
 import { hideLoadingOverlayIfShownBy, showLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
-import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 import { showToast } from '@/base/toolkit/toast';
 import { CosUploadType } from '@/base/enums/CosUploadType';
 import { BotApi, type RoleEditRequest } from '@/core/api/BotApi';
@@ -12,12 +11,18 @@ import { codeShowMessage, codeSuccess, type ApiResponse } from '@/core/models/ap
 import type { BotInfo } from '@/core/models/bot';
 import { compressImage } from '@/core/upload/compressImage';
 import { CosUploadService } from '@/core/upload/CosUploadService';
-import { appFileStore, deleteTempFile, type FileStore } from '@/core/upload/fileStore';
+import { appFileStore, type FileStore } from '@/core/upload/fileStore';
 import { randomKeyPart } from '@/core/upload/objectKeys';
 import { downloadPictureBytes } from '@/platform/pictureDownload';
-import type { RoleUploader } from '@/feature/ai/create/RoleCreateViewModel';
-import type { RoleTextField } from '@/feature/ai/create/RoleCreateViewModel';
-import { avatarImageName, writeTempImageFile } from '@/feature/ai/create/roleImageFiles';
+import { avatarImageName } from '@/feature/ai/create/roleImageFiles';
+import {
+  cropAvatarOutOf,
+  deleteWorkingFiles,
+  prepareRolePicture,
+  RoleFormViewModel,
+  toastFailure,
+  type RoleUploader,
+} from '@/feature/ai/form/RoleFormViewModel';
 import { genderLabelOf, isValidRoleName } from '@/feature/ai/create/roleFormRules';
 import type { RolePreviewInputs } from '@/feature/ai/preview/RolePreviewPage';
 
@@ -67,7 +72,7 @@ const hidden = -1;
  * avatar cropped again out of the role's own background. Gender and background
  * are shown, never sent. Made fresh for every opening of the page.
  */
-export class RoleEditViewModel extends ChangeNotifier {
+export class RoleEditViewModel extends RoleFormViewModel {
   backgroundOpacity = 1.0;
   /** The role's background, downloaded on the first re-crop. */
   wallpaperBytes: Uint8Array | null = null;
@@ -75,14 +80,7 @@ export class RoleEditViewModel extends ChangeNotifier {
   newAvatarBytes: Uint8Array | null = null;
   readonly wallpaperUrl: string;
   readonly avatarUrl: string;
-  name: string;
   readonly genderLabel: string;
-  profile: string;
-  prompt: string;
-  prologue: string;
-  publishType: number;
-  /** Set while a submission runs: a second tap does nothing. */
-  submitting = false;
 
   private readonly deps: RoleEditDependencies;
   private recropping = false;
@@ -103,16 +101,6 @@ export class RoleEditViewModel extends ChangeNotifier {
     const visibility = role.publishType;
     this.publishType = visibility !== undefined && Number.isFinite(visibility) ? Math.trunc(visibility) : 0;
   }
-
-  setText = (field: RoleTextField, value: string): void => {
-    this[field] = value;
-    this.notifyListeners();
-  };
-
-  setPublishType = (value: number): void => {
-    this.publishType = value;
-    this.notifyListeners();
-  };
 
   setBackgroundOpacity = (value: number): void => {
     if (value === this.backgroundOpacity) return;
@@ -154,10 +142,8 @@ export class RoleEditViewModel extends ChangeNotifier {
         }
       }
       if (this.disposed || !this.wallpaperBytes) return;
-      const cropped = await this.deps.cropAvatar(this.wallpaperBytes.slice());
-      if (!cropped) return;
-      this.deps.log('裁剪成功');
-      if (this.disposed) return;
+      const cropped = await cropAvatarOutOf(this.deps, this.wallpaperBytes);
+      if (!cropped || this.disposed) return;
       this.setNewAvatarBytes(cropped);
     } finally {
       this.recropping = false;
@@ -177,12 +163,7 @@ export class RoleEditViewModel extends ChangeNotifier {
   }
 
   /** True when the form is NOT acceptable, after the toast of its first failure. */
-  validateRoleEdit = (): boolean => {
-    const failure = this.firstFailure();
-    if (failure === null) return false;
-    this.deps.toast(failure);
-    return true;
-  };
+  validateRoleEdit = (): boolean => toastFailure(this.firstFailure(), this.deps.toast);
 
   /** What the preview shows; nothing (after the toast) when the form fails its check. */
   previewInputs = (): RolePreviewInputs | undefined => {
@@ -251,7 +232,7 @@ export class RoleEditViewModel extends ChangeNotifier {
     } finally {
       if (ticket !== hidden) deps.hideOverlay(ticket);
       this.submitting = false;
-      for (const path of working) void deleteTempFile(path, files).catch(() => undefined);
+      deleteWorkingFiles(working, files);
     }
   };
 
@@ -259,14 +240,11 @@ export class RoleEditViewModel extends ChangeNotifier {
   private async uploadAvatar(bytes: Uint8Array, working: string[]): Promise<string> {
     const { deps } = this;
     // A name of this submission's own: never a picture of the create draft or of another edit.
-    const path = await writeTempImageFile(bytes, `${deps.uniquePart()}_edit_${avatarImageName}`, deps.files());
-    working.push(path);
-    const compressed = await deps.compress(path);
+    const compressed = await prepareRolePicture(deps, bytes, `${deps.uniquePart()}_edit_${avatarImageName}`, working);
     if (!compressed) {
       deps.log('头像图片压缩失败');
       return '';
     }
-    working.push(compressed);
     try {
       const uploader = deps.createUploader();
       await uploader.initCosUpload();
