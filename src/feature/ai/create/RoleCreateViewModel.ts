@@ -1,5 +1,4 @@
-import { openAvatarCropPage, openWallpaperCropPage } from '@/common/crop/openCropPage';
-import { AppLocalizations } from '@/common/l10n';
+import { openWallpaperCropPage } from '@/common/crop/openCropPage';
 import { showAlertDialog } from '@/common/dialog/AppAlertDialog';
 import {
   hideLoadingOverlay,
@@ -7,23 +6,16 @@ import {
   showLoadingOverlay,
 } from '@/common/overlay/LoadingOverlayController';
 import { permissionHelper, type PermissionHelper } from '@/common/permissions/PermissionHelper';
-import { showToast } from '@/base/toolkit/toast';
 import { BotApi, type RoleCreateRequest, type RoleCreateResult } from '@/core/api/BotApi';
 import { InspirationApi } from '@/core/api/InspirationApi';
 import { BusEventId } from '@/core/bus/BusEventId';
-import { emitEvent } from '@/core/bus/EventBus';
 import type { Id64 } from '@/core/json/json';
-import { debugLog } from '@/core/log/debugLog';
 import { codeSuccess } from '@/core/models/apiResponse';
 import type { AgentInfo } from '@/core/models/inspiration';
 import { currentAccountId, getAiService, getUserService } from '@/core/services/appServices';
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { StorageKey } from '@/core/storage/StorageKey';
 import { CosUploadType } from '@/base/enums/CosUploadType';
-import { compressImage } from '@/core/upload/compressImage';
-import { CosUploadService } from '@/core/upload/CosUploadService';
-import { appFileStore, type FileStore } from '@/core/upload/fileStore';
-import { randomKeyPart } from '@/core/upload/objectKeys';
 import { pickGalleryPicture, takeCameraPicture } from '@/platform/devicePictures';
 import type { RolePreviewInputs } from '@/feature/ai/preview/RolePreviewPage';
 import { InspirationPoll, type InspirationDependencies } from './inspirationPoll';
@@ -32,9 +24,10 @@ import {
   cropAvatarOutOf,
   deleteWorkingFiles,
   prepareRolePicture,
+  productionRoleFormDependencies,
+  type RoleFormDependencies,
   RoleFormViewModel,
   toastFailure,
-  type RoleUploader,
 } from '@/feature/ai/form/RoleFormViewModel';
 import { avatarImageName, wallpaperImageName } from './roleImageFiles';
 import { firstFormFailure, genderLabelOf } from './roleFormRules';
@@ -42,19 +35,12 @@ import { firstFormFailure, genderLabelOf } from './roleFormRules';
 export type { RoleTextField, RoleUploader } from '@/feature/ai/form/RoleFormViewModel';
 
 /** What the model reaches outside itself; production ones by default, fakes in tests. */
-export interface RoleCreateDependencies extends InspirationDependencies {
-  readonly texts: () => AppLocalizations;
-  readonly toast: (text: string) => void;
-  readonly log: (line: string) => void;
+export interface RoleCreateDependencies extends InspirationDependencies, RoleFormDependencies {
   readonly storage: Pick<typeof LocalStorage, 'getString' | 'setString' | 'remove'>;
   readonly accountId: () => Id64;
   /** The current user's nickname, empty when no user is held. */
   readonly nickName: () => string;
-  readonly files: () => FileStore;
-  readonly compress: (path: string) => Promise<string | null>;
-  readonly createUploader: () => RoleUploader;
   readonly createRole: (request: RoleCreateRequest) => Promise<RoleCreateResult>;
-  readonly emit: (id: BusEventId) => void;
   readonly showOverlay: () => void;
   readonly hideOverlay: () => void;
   readonly showGenderSheet: () => Promise<string | undefined>;
@@ -63,23 +49,14 @@ export interface RoleCreateDependencies extends InspirationDependencies {
   readonly takeCameraPicture: () => Promise<Uint8Array | undefined>;
   readonly pickGalleryPicture: () => Promise<Uint8Array | undefined>;
   readonly cropWallpaper: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
-  readonly cropAvatar: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
-  /** A text that makes a submission's working file names its own. */
-  readonly uniquePart: () => string;
 }
 
 export const productionRoleCreateDependencies: RoleCreateDependencies = {
-  texts: () => AppLocalizations.current,
-  toast: showToast,
-  log: debugLog,
+  ...productionRoleFormDependencies,
   storage: LocalStorage,
   accountId: currentAccountId,
   nickName: () => getUserService().holder.user?.nickName ?? '',
-  files: appFileStore,
-  compress: (path) => compressImage(path),
-  createUploader: () => new CosUploadService(),
   createRole: (request) => BotApi.createRole(request),
-  emit: (id) => emitEvent(id),
   showOverlay: () => showLoadingOverlay(),
   hideOverlay: hideLoadingOverlay,
   showGenderSheet: () => getAiService().showGenderSheet(),
@@ -88,8 +65,6 @@ export const productionRoleCreateDependencies: RoleCreateDependencies = {
   takeCameraPicture,
   pickGalleryPicture,
   cropWallpaper: openWallpaperCropPage,
-  cropAvatar: openAvatarCropPage,
-  uniquePart: () => `${Date.now()}_${randomKeyPart()}`,
   showOwnedOverlay: (text) => showLoadingOverlay(text),
   hideOwnedOverlay: hideLoadingOverlayIfShownBy,
   confirm: (title, description) => showAlertDialog(title, { description }),

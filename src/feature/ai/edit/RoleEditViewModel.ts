@@ -1,65 +1,39 @@
-import { openAvatarCropPage } from '@/common/crop/openCropPage';
-import { AppLocalizations } from '@/common/l10n';
 import { hideLoadingOverlayIfShownBy, showLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
-import { showToast } from '@/base/toolkit/toast';
 import { CosUploadType } from '@/base/enums/CosUploadType';
 import { BotApi, type RoleEditRequest } from '@/core/api/BotApi';
 import { BusEventId } from '@/core/bus/BusEventId';
-import { emitEvent } from '@/core/bus/EventBus';
-import { debugLog } from '@/core/log/debugLog';
 import { codeShowMessage, codeSuccess, type ApiResponse } from '@/core/models/apiResponse';
 import type { BotInfo } from '@/core/models/bot';
-import { compressImage } from '@/core/upload/compressImage';
-import { CosUploadService } from '@/core/upload/CosUploadService';
-import { appFileStore, type FileStore } from '@/core/upload/fileStore';
-import { randomKeyPart } from '@/core/upload/objectKeys';
 import { downloadPictureBytes } from '@/platform/pictureDownload';
 import { avatarImageName } from '@/feature/ai/create/roleImageFiles';
 import {
   cropAvatarOutOf,
   deleteWorkingFiles,
   prepareRolePicture,
+  productionRoleFormDependencies,
+  type RoleFormDependencies,
   RoleFormViewModel,
   toastFailure,
-  type RoleUploader,
 } from '@/feature/ai/form/RoleFormViewModel';
 import { genderLabelOf, isValidRoleName } from '@/feature/ai/create/roleFormRules';
 import type { RolePreviewInputs } from '@/feature/ai/preview/RolePreviewPage';
 
 /** What the edit reaches outside itself; production ones by default, fakes in tests. */
-export interface RoleEditDependencies {
-  readonly texts: () => AppLocalizations;
-  readonly toast: (text: string) => void;
-  readonly log: (line: string) => void;
-  readonly files: () => FileStore;
-  readonly compress: (path: string) => Promise<string | null>;
-  readonly createUploader: () => RoleUploader;
+export interface RoleEditDependencies extends RoleFormDependencies {
   readonly editRole: (request: RoleEditRequest) => Promise<ApiResponse>;
-  readonly emit: (id: BusEventId) => void;
   /** Shows the overlay; answers a ticket that hides only that showing. */
   readonly showOverlay: () => number;
   readonly hideOverlay: (ticket: number) => void;
-  readonly cropAvatar: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
   /** A plain download of a picture URL, outside the API client. */
   readonly downloadPicture: (url: string) => Promise<Uint8Array>;
-  /** A text that makes a submission's working file names its own. */
-  readonly uniquePart: () => string;
 }
 
 export const productionRoleEditDependencies: RoleEditDependencies = {
-  texts: () => AppLocalizations.current,
-  toast: showToast,
-  log: debugLog,
-  files: appFileStore,
-  compress: (path) => compressImage(path),
-  createUploader: () => new CosUploadService(),
+  ...productionRoleFormDependencies,
   editRole: (request) => BotApi.editRole(request),
-  emit: (id) => emitEvent(id),
   showOverlay: () => showLoadingOverlay(),
   hideOverlay: hideLoadingOverlayIfShownBy,
-  cropAvatar: openAvatarCropPage,
   downloadPicture: (url) => downloadPictureBytes(url),
-  uniquePart: () => `${Date.now()}_${randomKeyPart()}`,
 };
 
 /** How a submission ended; the page closes on `edited`. */

@@ -1,7 +1,15 @@
+import { openAvatarCropPage } from '@/common/crop/openCropPage';
+import { AppLocalizations } from '@/common/l10n';
 import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
+import { showToast } from '@/base/toolkit/toast';
 import type { CosUploadType } from '@/base/enums/CosUploadType';
-import type { CosUploadResult } from '@/core/upload/CosUploadService';
-import { deleteTempFile, type FileStore } from '@/core/upload/fileStore';
+import type { BusEventId } from '@/core/bus/BusEventId';
+import { emitEvent } from '@/core/bus/EventBus';
+import { debugLog } from '@/core/log/debugLog';
+import { compressImage } from '@/core/upload/compressImage';
+import { CosUploadService, type CosUploadResult } from '@/core/upload/CosUploadService';
+import { appFileStore, deleteTempFile, type FileStore } from '@/core/upload/fileStore';
+import { randomKeyPart } from '@/core/upload/objectKeys';
 import { writeTempImageFile } from '@/feature/ai/create/roleImageFiles';
 
 /** The upload flow a submission needs; a fresh one per submission. */
@@ -20,6 +28,28 @@ export interface RolePictureDependencies {
   readonly log: (line: string) => void;
   readonly cropAvatar: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
 }
+
+/** What both role forms reach outside themselves alike. */
+export interface RoleFormDependencies extends RolePictureDependencies {
+  readonly texts: () => AppLocalizations;
+  readonly toast: (text: string) => void;
+  readonly createUploader: () => RoleUploader;
+  readonly emit: (id: BusEventId) => void;
+  /** A text that makes a submission's working file names its own. */
+  readonly uniquePart: () => string;
+}
+
+export const productionRoleFormDependencies: RoleFormDependencies = {
+  texts: () => AppLocalizations.current,
+  toast: showToast,
+  log: debugLog,
+  files: appFileStore,
+  compress: (path) => compressImage(path),
+  createUploader: () => new CosUploadService(),
+  emit: (id) => emitEvent(id),
+  cropAvatar: openAvatarCropPage,
+  uniquePart: () => `${Date.now()}_${randomKeyPart()}`,
+};
 
 /** The texts and visibility both role forms edit, and what they do alike with them. */
 export abstract class RoleFormViewModel extends ChangeNotifier {
