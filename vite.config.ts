@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { languageTextsPlugin } from './scripts/languageTexts.js';
 import { releaseSettingsCheck } from './scripts/releaseSettings.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -33,7 +34,7 @@ function preloadWebPlugins(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [releaseSettingsCheck(), react(), preloadWebPlugins()],
+  plugins: [releaseSettingsCheck(), react(), languageTextsPlugin(), preloadWebPlugins()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // @capacitor/app has no getInfo on the web, so the version comes from the build.

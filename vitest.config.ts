@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { languageTextsPlugin } from './scripts/languageTexts.js';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), languageTextsPlugin()],
   resolve: {
     alias: {
       '@devserver': fileURLToPath(new URL('./devserver', import.meta.url)),

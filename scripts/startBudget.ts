@@ -8,6 +8,8 @@ import { gzipSync } from 'node:zlib';
  * - what index.html loads: its module scripts and modulepreload links;
  * - the start page's chunk, which the splash imports while it shows, with every
  *   chunk that one imports statically, followed through the manifest.
+ * - the texts of the language the start runs in, which load before the first
+ *   frame: each language is a chunk of its own, and the largest one counts.
  * Chunks loaded on purpose after the first paint (the analytics platform, the
  * idle prefetch of other pages, the loading animation's player) are not on
  * this road; a static import of them from the road would put them on it.
@@ -24,15 +26,12 @@ export const startPageModules = {
 
 export type StartPageName = keyof typeof startPageModules;
 
-/**
- * What each road is held to. The home road still carries every language's texts
- * (the one table holds all three) and is a few KiB over the budget: its ceiling
- * stops it from growing until the texts load by language, then it joins the budget.
- */
-export const roadCeilingKib: Readonly<Record<StartPageName, number>> = { LoginPage: START_BUDGET_KIB, HomePage: 158 };
+/** The manifest's name of a language's texts chunk starts so (see languageTexts.ts). */
+const LANGUAGE_TEXTS_SOURCE = 'language-texts:';
 
 interface ManifestChunk {
   readonly file: string;
+  readonly src?: string;
   readonly imports?: readonly string[];
   readonly isEntry?: boolean;
 }
@@ -94,7 +93,13 @@ export function measureStartBudget(distDir: string): StartBudget {
     ManifestChunk
   >;
   const initial = htmlScriptFiles(html);
-  const road = (module: string) => budgetOf(distDir, [...initial, ...staticClosure(manifest, module)]);
+  const languageTexts = Object.values(manifest)
+    .filter((chunk) => chunk.src?.startsWith(LANGUAGE_TEXTS_SOURCE))
+    .map((chunk) => chunk.file)
+    .sort((a, b) => gzippedKib(distDir, b) - gzippedKib(distDir, a));
+  if (languageTexts.length === 0) throw new Error('the build has no chunk of language texts');
+  const road = (module: string) =>
+    budgetOf(distDir, [...initial, ...staticClosure(manifest, module), languageTexts[0]!]);
   const jsFiles = Object.values(manifest)
     .map((chunk) => chunk.file)
     .filter((file) => file.endsWith('.js'));

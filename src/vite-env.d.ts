@@ -30,3 +30,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** One language's texts by key (see scripts/languageTexts.ts); a parameterised text keeps its "{0}". */
+declare module 'virtual:language-texts/*' {
+  const texts: Readonly<Record<string, string>>;
+  export default texts;
+}

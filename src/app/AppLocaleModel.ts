@@ -32,11 +32,22 @@ export function deviceLocale(languages: readonly string[] = navigator.languages 
   }
 }
 
+/** The stored language choice's locale, or none when the app follows the device. */
+function storedLocale(): AppLocale | undefined {
+  const text = LocalStorage.getString(StorageKey.KEY_LANGUAGE_MODE) ?? '';
+  return text === '' ? undefined : LocaleUtil.parseStoredLocale(text);
+}
+
+/** The locale a start runs in: the stored choice, else the device's (the preferences must be open). */
+export function startLocale(device: () => AppLocale = () => deviceLocale()): AppLocale {
+  return storedLocale() ?? device();
+}
+
 /** Sets the locale from the stored language choice, or the device's, without notifying. */
 export function applyStoredLocale(model: AppLocaleModel, device: () => AppLocale = () => deviceLocale()): void {
-  const text = LocalStorage.getString(StorageKey.KEY_LANGUAGE_MODE) ?? '';
-  if (text !== '') {
-    model.locale = LocaleUtil.parseStoredLocale(text);
+  const stored = storedLocale();
+  if (stored) {
+    model.locale = stored;
     return;
   }
   const locale = device();

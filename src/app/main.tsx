@@ -9,7 +9,9 @@ import { debugLog } from '@/core/log';
 import { setUpLogging } from '@/core/log/AppLogger';
 import { NetworkStatusModel } from '@/core/network/NetworkStatusModel';
 import { openPreferences } from '@/core/storage/LocalStorage';
-import { AppLocaleModel } from './AppLocaleModel';
+import { loadLocalizationTexts } from '@/common/l10n/AppLocalizations';
+import { resolveSupportedLocale } from '@/common/l10n/supportedLocale';
+import { AppLocaleModel, startLocale } from './AppLocaleModel';
 import { setUpHttpInspector } from './httpInspector';
 import { RootApp } from './RootApp';
 import './global.css';
@@ -40,13 +42,23 @@ function scheduleAnalyticsPlatform(): void {
 }
 
 /**
- * The start-up steps. Logging, the key-value store, the package information and
- * the device summary do not depend on each other, so they run together; the UI
- * starts when all of them are done.
+ * The texts of the language the start runs in (the stored choice or the device's),
+ * so the first frame shows them; a failure leaves it to the localisation scope to try again.
+ */
+async function loadStartTexts(): Promise<void> {
+  await loadLocalizationTexts(resolveSupportedLocale(startLocale())).catch((error: unknown) =>
+    debugLog(`界面文字加载失败: ${String(error)}`),
+  );
+}
+
+/**
+ * The start-up steps. Logging, the key-value store (then the texts of the language
+ * it names), the package information and the device summary do not depend on each
+ * other, so they run together; the UI starts when all of them are done.
  */
 export async function main(): Promise<void> {
   scheduleScreenMetrics();
-  await Promise.all([setUpLogging(), openPreferences(), readPackageInfo(), readDeviceInfo()]);
+  await Promise.all([setUpLogging(), openPreferences().then(loadStartTexts), readPackageInfo(), readDeviceInfo()]);
   setUpHttpInspector();
   // The end-to-end handles exist only in builds made for that suite.
   if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./testHooks')).installTestHooks();

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach } from 'vitest';
 import { loadDeclaredPagesForTests } from '@/common/helpers/lazyPage';
+import { loadAllLanguageTextsForTests } from '@/common/l10n/languageTexts';
+
+// Each language's texts are a chunk of their own; a test (and a module it imports) reads any language at once.
+await loadAllLanguageTextsForTests();
 
 // Pages live in chunks of their own; a test opens one and finds it on screen at once.
 beforeEach(() => loadDeclaredPagesForTests());

@@ -2,9 +2,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appToast } from '@/base/toolkit/toast';
+import { AppLocalizations } from '@/common/l10n/AppLocalizations';
 import { lazyPage, releaseIdlePrefetches, resetIdlePrefetchesForTests } from './lazyPage';
 
-afterEach(() => resetIdlePrefetchesForTests());
+afterEach(() => {
+  resetIdlePrefetchesForTests();
+  appToast.clear();
+});
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -33,6 +38,18 @@ describe('lazyPage', () => {
     await expect(Promise.all([page.load(), page.load()])).resolves.toEqual(['page', 'page']);
     expect(loader).toHaveBeenCalledTimes(2);
     expect(page.loaded).toBe('page');
+  });
+
+  it('shows nothing when the chunk cannot be fetched: the network toast, and the opener settles with nothing', async () => {
+    const loader = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('page');
+    const page = lazyPage(loader);
+    const show = vi.fn((module: string) => Promise.resolve(`closed ${module}`));
+    await expect(page.open(show)).resolves.toBeUndefined();
+    expect(show).not.toHaveBeenCalled();
+    expect(appToast.history).toEqual([AppLocalizations.current.network_anomaly]);
+    // Back online, the next tap opens the page.
+    await expect(page.open(show)).resolves.toBe('closed page');
+    expect(appToast.history).toHaveLength(1);
   });
 
   it('prefetches nothing before the first page shows, then one chunk at a time while idle', async () => {

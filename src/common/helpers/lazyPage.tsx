@@ -1,4 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { showToast } from '@/base/toolkit/toast';
+import { AppLocalizations } from '@/common/l10n/AppLocalizations';
 import { debugLog } from '@/core/log/debugLog';
 
 /**
@@ -29,7 +31,8 @@ import { debugLog } from '@/core/log/debugLog';
  * - Making the `lazyPage` queues a prefetch: once the first page is on screen
  *   (`releaseIdlePrefetches`) the chunks are fetched one at a time while the
  *   browser is idle; `open` pushes at once (in the same task) when the chunk is
- *   there, else as soon as it arrives.
+ *   there, else as soon as it arrives. A chunk that cannot be fetched (offline)
+ *   pushes nothing: the network toast shows and the opener settles with nothing.
  * - Tests: the shared test set-up loads every declared page before each test,
  *   so a test opens a page and finds it on screen in the same act().
  * - Code that must build the page synchronously (the session end replacing
@@ -41,8 +44,11 @@ export interface LazyPage<M> {
   load(): Promise<M>;
   /** The module once it has loaded. */
   readonly loaded: M | undefined;
-  /** Runs `show` with the module: in this task when it has loaded, else once it arrives. */
-  open<R>(show: (module: M) => Promise<R>): Promise<R>;
+  /**
+   * Runs `show` with the module: in this task when it has loaded, else once it arrives.
+   * When it cannot load, nothing is shown: the network toast tells why, and it settles with nothing.
+   */
+  open<R>(show: (module: M) => Promise<R>): Promise<R | undefined>;
   /** The page built from its module: at once when loaded, else when its chunk arrives. */
   element(render: (module: M) => ReactNode): ReactNode;
 }
@@ -122,7 +128,12 @@ export function lazyPage<M>(loader: () => Promise<M>): LazyPage<M> {
       return loaded;
     },
     open(show) {
-      return loaded ? show(loaded) : load().then(show);
+      if (loaded) return show(loaded);
+      return load().then(show, (error: unknown) => {
+        debugLog(`页面加载失败: ${String(error)}`);
+        showToast(AppLocalizations.current.network_anomaly);
+        return undefined;
+      });
     },
     // Always the same element type: a route builds its page on every render, and a
     // switch from the waiting view to the page itself would mount the page a second time.

@@ -1,8 +1,11 @@
-import { fillArgument, isParameterisedEntry, type LocalizationEntry, type MessageArgument } from './localizationEntry';
-import { localizationKeys, localizationTable, type ParameterisedKey, type PlainKey } from './localizationTable';
+import { languageTextsOf, onLanguageTextsLoaded, type LanguageTexts } from './languageTexts';
+import { ARGUMENT_SLOT, fillArgument, type MessageArgument } from './localizationEntry';
+import type { ParameterisedKey, PlainKey } from './localizationTable';
 import { canonicalLanguageCode, canonicalLocaleName, localeNameOf, type LocaleLike } from './localeNames';
 import {
   initializeLocaleMessages,
+  loaderNameOf,
+  localeLoaders,
   localizedMessage,
   resetMessageCatalogForTests,
   setCurrentLocaleName,
@@ -18,20 +21,29 @@ export type AppLocalizations = { readonly [K in PlainKey]: string } & {
 
 // Every instance shares these accessors: the texts depend on the loaded locale, not on
 // the instance, so an instance handed out before a switch answers in the new language.
+// They are made from the first language whose texts arrive (every language has every key).
 const sharedAccessors: object = {};
-for (const key of localizationKeys) {
-  const entry: LocalizationEntry = localizationTable[key];
-  if (isParameterisedEntry(entry)) {
-    const english = entry.en;
-    Object.defineProperty(sharedAccessors, key, {
-      enumerable: true,
-      value: (argument: MessageArgument) => localizedMessage(fillArgument(english, argument), key, [argument]),
-    });
-  } else {
-    const english = entry.en;
-    Object.defineProperty(sharedAccessors, key, { enumerable: true, get: () => localizedMessage(english, key, []) });
+
+// The English text is the default where a table has no message; the key stands in
+// while English itself has not loaded.
+const english = (key: string): string => languageTextsOf('en')?.[key] ?? key;
+
+function defineAccessors(texts: LanguageTexts): void {
+  for (const [key, text] of Object.entries(texts)) {
+    if (Object.hasOwn(sharedAccessors, key)) continue;
+    const descriptor: PropertyDescriptor = text.includes(ARGUMENT_SLOT)
+      ? {
+          value: (argument: MessageArgument) => localizedMessage(fillArgument(english(key), argument), key, [argument]),
+        }
+      : { get: () => localizedMessage(english(key), key, []) };
+    Object.defineProperty(sharedAccessors, key, { enumerable: true, ...descriptor });
   }
 }
+for (const name of Object.keys(localeLoaders)) {
+  const texts = languageTextsOf(name);
+  if (texts) defineAccessors(texts);
+}
+onLanguageTextsLoaded((_language, texts) => defineAccessors(texts));
 
 function createAppLocalizations(): AppLocalizations {
   return Object.freeze(Object.create(sharedAccessors)) as AppLocalizations;
@@ -59,6 +71,18 @@ export function loadLocalizations(locale: LocaleLike): AppLocalizations {
   setCurrentLocaleName(name);
   currentInstance = createAppLocalizations();
   return currentInstance;
+}
+
+/** Whether the texts `loadLocalizations` would read for this locale have arrived. */
+export function localizationsReady(locale: LocaleLike): boolean {
+  const name = loaderNameOf(canonicalLocaleName(localeNameOf(locale)));
+  return name === undefined || languageTextsOf(name) !== undefined;
+}
+
+/** Brings the texts of a locale (its language's chunk), for `loadLocalizations` to read at once. */
+export async function loadLocalizationTexts(locale: LocaleLike): Promise<void> {
+  const name = loaderNameOf(canonicalLocaleName(localeNameOf(locale)));
+  if (name !== undefined) await localeLoaders[name]();
 }
 
 const supportedLocales: readonly LocaleLike[] = [

@@ -1,5 +1,11 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { AppLocalizations, AppLocalizationsDelegate } from './AppLocalizations';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  AppLocalizations,
+  AppLocalizationsDelegate,
+  loadLocalizationTexts,
+  localizationsReady,
+} from './AppLocalizations';
+import { debugLog } from '@/core/log/debugLog';
 import type { LocaleLike } from './localeNames';
 import { englishRefreshTexts, refreshTextsFor, type RefreshTexts } from './refreshTexts';
 import { resolveSupportedLocale } from './supportedLocale';
@@ -20,6 +26,21 @@ export interface AppLocalizationsScopeProps {
  */
 export function AppLocalizationsScope({ locale, children }: AppLocalizationsScopeProps) {
   const { languageCode, countryCode, scriptCode = '' } = resolveSupportedLocale(locale);
+  // The start and a language switch bring the texts before they render, so they are
+  // normally here; should they not be, the scope loads them and renders again.
+  const ready = localizationsReady({ languageCode, countryCode, scriptCode });
+  const [arrived, setArrived] = useState(0);
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    loadLocalizationTexts({ languageCode, countryCode, scriptCode }).then(
+      () => mounted && setArrived((count) => count + 1),
+      (error: unknown) => debugLog(`界面文字加载失败: ${String(error)}`),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [ready, languageCode, countryCode, scriptCode]);
   // Loaded while rendering, not in an effect: the first frame under a new locale must
   // already show its texts. Loading is idempotent, so a repeated render does no harm.
   const localizations = useMemo(() => {
@@ -27,7 +48,9 @@ export function AppLocalizationsScope({ locale, children }: AppLocalizationsScop
     return AppLocalizationsDelegate.isSupported(resolved)
       ? AppLocalizationsDelegate.load(resolved)
       : AppLocalizations.current;
-  }, [languageCode, countryCode, scriptCode]);
+    // `arrived`: the texts came after the first load of this locale, which answered without them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [languageCode, countryCode, scriptCode, arrived]);
   return (
     <AppLocalizationsContext.Provider value={localizations}>
       <RefreshTextsContext.Provider value={refreshTextsFor(languageCode)}>{children}</RefreshTextsContext.Provider>

@@ -1,17 +1,9 @@
-import {
-  fillArgument,
-  isParameterisedEntry,
-  type LocalizationEntry,
-  type MessageArgument,
-  type PlainEntry,
-} from './localizationEntry';
-import { localizationKeys, localizationTable } from './localizationTable';
+import { languageTextsOf, type TextLanguageName } from './languageTexts';
+import { ARGUMENT_SLOT, fillArgument, type MessageArgument } from './localizationEntry';
 import { resolveLocaleName } from './localeNames';
 
 /** A fixed text, or a text built from the arguments in their order. */
 export type LocaleMessage = string | ((args: readonly MessageArgument[]) => string);
-
-type TableLanguage = keyof Omit<PlainEntry, 'argument'>;
 
 /** One locale's table: its name and its message per key. */
 export class LocaleMessageLookup {
@@ -21,20 +13,20 @@ export class LocaleMessageLookup {
   ) {}
 }
 
-function messageOf(entry: LocalizationEntry, language: TableLanguage): LocaleMessage {
-  if (!isParameterisedEntry(entry)) return entry[language];
-  const text = entry[language];
-  return (args) => fillArgument(text, args[0] ?? '');
+// Only a parameterised text holds the slot (the table's types and tests see to it).
+function messageOf(text: string): LocaleMessage {
+  return text.includes(ARGUMENT_SLOT) ? (args) => fillArgument(text, args[0] ?? '') : text;
 }
 
-function buildMessages(language: TableLanguage): ReadonlyMap<string, LocaleMessage> {
-  const entries: LocalizationEntry[] = localizationKeys.map((key) => localizationTable[key]);
-  return new Map(localizationKeys.map((key, index) => [key, messageOf(entries[index]!, language)]));
+function buildMessages(language: TextLanguageName): ReadonlyMap<string, LocaleMessage> {
+  const texts = languageTextsOf(language);
+  if (!texts) throw new Error(`the texts of ${language} have not loaded`);
+  return new Map(Object.entries(texts).map(([key, text]) => [key, messageOf(text)]));
 }
 
 export const buildEnMessages = (): ReadonlyMap<string, LocaleMessage> => buildMessages('en');
 export const buildZhMessages = (): ReadonlyMap<string, LocaleMessage> => buildMessages('zh');
-export const buildZhTwMessages = (): ReadonlyMap<string, LocaleMessage> => buildMessages('zhTW');
+export const buildZhTwMessages = (): ReadonlyMap<string, LocaleMessage> => buildMessages('zh_TW');
 
 const tableBuilders: Readonly<Record<string, () => ReadonlyMap<string, LocaleMessage>>> = {
   en: buildEnMessages,
@@ -42,14 +34,15 @@ const tableBuilders: Readonly<Record<string, () => ReadonlyMap<string, LocaleMes
   zh_TW: buildZhTwMessages,
 };
 
-// Built on first use, then kept for the life of the process: switching back reuses them.
+// Built on first use once the language's texts have loaded, then kept for the life of
+// the process: switching back reuses them.
 const builtTables = new Map<string, LocaleMessageLookup>();
 
 /** The table whose name is exactly this one ("en", "zh", "zh_TW"), or none. */
 export function findExactLocaleLookup(localeName: string): LocaleMessageLookup | undefined {
   const cached = builtTables.get(localeName);
   if (cached) return cached;
-  if (!Object.hasOwn(tableBuilders, localeName)) return undefined;
+  if (!Object.hasOwn(tableBuilders, localeName) || !languageTextsOf(localeName)) return undefined;
   const lookup = new LocaleMessageLookup(localeName, tableBuilders[localeName]!());
   builtTables.set(localeName, lookup);
   return lookup;

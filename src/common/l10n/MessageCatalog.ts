@@ -1,3 +1,4 @@
+import { loadLanguageTexts, type TextLanguageName } from './languageTexts';
 import type { MessageArgument } from './localizationEntry';
 import { canonicalLocaleName, resolveLocaleName } from './localeNames';
 import { findLocaleMessages, type LocaleMessageLookup } from './LocaleMessageLookup';
@@ -20,12 +21,17 @@ export function setCurrentLocaleName(name: string): void {
   currentName = name;
 }
 
-/** The names that have a loader; only the set matters, as every table is compiled in. */
-export const localeLoaders: Readonly<Record<string, () => void>> = {
-  en: () => undefined,
-  zh: () => undefined,
-  zh_TW: () => undefined,
+/** The names that have a loader; each brings that language's texts, a chunk of their own. */
+export const localeLoaders: Readonly<Record<TextLanguageName, () => Promise<unknown>>> = {
+  en: () => loadLanguageTexts('en'),
+  zh: () => loadLanguageTexts('zh'),
+  zh_TW: () => loadLanguageTexts('zh_TW'),
 };
+
+/** The loader's name that a locale name resolves to, as `initializeLocaleMessages` resolves it. */
+export function loaderNameOf(localeName: string): TextLanguageName | undefined {
+  return resolveLocaleName(localeName, (name) => Object.hasOwn(localeLoaders, name)) as TextLanguageName | undefined;
+}
 
 // Null is the placeholder that answers every lookup with its default text; the first
 // successful initialisation turns it into a registry of tables by locale name.
@@ -52,11 +58,13 @@ export const MessageCatalog = {
   },
 };
 
-/** Registers the table that a locale name resolves to; false when none of the names fits. */
+/**
+ * Registers the table that a locale name resolves to; false when none of the names fits.
+ * The table answers once its language's texts have loaded (`localeLoaders`).
+ */
 export function initializeLocaleMessages(localeName: string): boolean {
-  const resolved = resolveLocaleName(localeName, (name) => Object.hasOwn(localeLoaders, name));
+  const resolved = loaderNameOf(localeName);
   if (resolved === undefined) return false;
-  localeLoaders[resolved]!();
   registry ??= new Map();
   MessageCatalog.register(resolved);
   return true;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { lazyPage } from '@/common/helpers/lazyPage';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import { MessageTabIndexModel } from '../im/message/MessageTabIndexModel';
@@ -7,17 +7,16 @@ import { RecommendViewModel } from './recommend/RecommendViewModel';
 import { initMeViewModel, MeViewModel } from '../user/me/MeViewModel';
 import { openRoleChatPage } from '../im/openRoleChatPage';
 import { openSearchPage } from './hallPages';
-import { LatestViewModel } from './latest/LatestViewModel';
 
-// The message tab is hidden when the home page opens: its view (with the lists
-// that start its loads) comes in a chunk of its own, asked for as the home page
-// mounts, so the first card does not wait for it.
+// The latest, message and me tabs are hidden when the home page opens: each view
+// (with what starts its loads) comes in a chunk of its own, asked for as the home
+// page mounts, so the first card waits for none of them and they stay out of the
+// JS loaded before the home page. The latest grid's model comes with its view and
+// lives, like the others, as long as the home page; the me tab's model loads the
+// user at once, so it is made with the home page.
+const latestTab = lazyPage(() => Promise.all([import('./latest/LatestPage'), import('./latest/LatestViewModel')]));
 const messageTab = lazyPage(() => import('../im/message/MessageTabPage'));
-// The me tab likewise: its model loads the user at once, its view comes in its own chunk.
 const meTab = lazyPage(() => import('../user/me/MePage'));
-// The latest grid is hidden too: its model is made with the home page, its view
-// (which starts the first page's load) comes the same way.
-const latestTab = lazyPage(() => import('./latest/LatestPage'));
 
 /**
  * The four tab pages in bar order, each under the provider that owns its model
@@ -28,11 +27,13 @@ export function buildHomeTabPages(): readonly ReactNode[] {
     <ChangeNotifierProvider key="hall" create={() => new RecommendViewModel()}>
       <RecommendPage />
     </ChangeNotifierProvider>,
-    <ChangeNotifierProvider key="recommend" create={() => new LatestViewModel({ openRoleChatPage, openSearchPage })}>
-      {latestTab.element(({ LatestPage }) => (
-        <LatestPage />
+    <Fragment key="recommend">
+      {latestTab.element(([{ LatestPage }, { LatestViewModel }]) => (
+        <ChangeNotifierProvider create={() => new LatestViewModel({ openRoleChatPage, openSearchPage })}>
+          <LatestPage />
+        </ChangeNotifierProvider>
       ))}
-    </ChangeNotifierProvider>,
+    </Fragment>,
     <ChangeNotifierProvider key="message" create={() => new MessageTabIndexModel(0)}>
       {messageTab.element(({ MessageTabPage }) => (
         <MessageTabPage />

@@ -4,8 +4,12 @@ import { pushPage } from '@/common/helpers/viewHelpers';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import type { Id64 } from '@/core/json/json';
 import { RoleChatViewModel } from './chat';
+import { chatRows } from './chat/views/ChatMessageList';
 
-const roleChatPage = lazyPage(() => import('./chat/views/RoleChatPage'));
+// With the rows' chunk, so the page's first history shows in a list that is there.
+const roleChatPage = lazyPage(() =>
+  Promise.all([import('./chat/views/RoleChatPage'), chatRows.load()]).then(([page]) => page),
+);
 
 type RoleChatPageModule = typeof import('./chat/views/RoleChatPage');
 

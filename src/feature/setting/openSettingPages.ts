@@ -1,43 +1,46 @@
+import { lazyPage } from '@/common/helpers/lazyPage';
 import { pushPage } from '@/common/helpers/viewHelpers';
 import { openPrivacyPolicy } from '@/common/webPage/openAppWebPage';
 
-// Every page of the settings area is a chunk of its own, loaded when it is first opened.
+// Every page of the settings area is a chunk of its own, fetched while the browser is idle.
+const settingPage = lazyPage(() => import('./settings/SettingPage'));
+const accountMgrPage = lazyPage(() => import('./account/AccountMgrPage'));
+const accountDeletionPage = lazyPage(() => import('./account/AccountDeletionPage'));
+const feedbackPage = lazyPage(() => import('./feedback/FeedbackPage'));
+const languagePage = lazyPage(() => import('./language/LanguagePage'));
+// The developer lab exists in development builds only: in a production build the
+// condition is false at build time, so the lab's chunk is never emitted.
+const labPages = import.meta.env.DEV ? lazyPage(() => import('./lab/LabPages')) : undefined;
 
 /** The settings page under a fresh model; settles when it is closed. */
-export async function openSettingsPage(): Promise<void> {
-  const { buildSettingPage } = await import('./settings/SettingPage');
-  await pushPage(buildSettingPage, { name: 'SettingPage' });
+export function openSettingsPage(): Promise<void> {
+  return settingPage.open(({ buildSettingPage }) => pushPage(buildSettingPage, { name: 'SettingPage' }));
 }
 
-async function openAccountMgrPage(): Promise<void> {
-  const { buildAccountMgrPage } = await import('./account/AccountMgrPage');
-  await pushPage(buildAccountMgrPage, { name: 'AccountMgrPage' });
+function openAccountMgrPage(): Promise<void> {
+  return accountMgrPage.open(({ buildAccountMgrPage }) => pushPage(buildAccountMgrPage, { name: 'AccountMgrPage' }));
 }
 
 /** The deletion agreement, opened from the account management row. */
-export async function openAccountDeletionPage(): Promise<void> {
-  const { buildAccountDeletionPage } = await import('./account/AccountDeletionPage');
-  await pushPage(buildAccountDeletionPage, { name: 'AccountDeletionPage' });
+export function openAccountDeletionPage(): Promise<void> {
+  return accountDeletionPage.open(({ buildAccountDeletionPage }) =>
+    pushPage(buildAccountDeletionPage, { name: 'AccountDeletionPage' }),
+  );
 }
 
-async function openFeedbackPage(): Promise<void> {
-  const { buildFeedbackPage } = await import('./feedback/FeedbackPage');
-  await pushPage(buildFeedbackPage, { name: 'FeedbackPage' });
+function openFeedbackPage(): Promise<void> {
+  return feedbackPage.open(({ buildFeedbackPage }) => pushPage(buildFeedbackPage, { name: 'FeedbackPage' }));
 }
 
-async function openLanguagePage(): Promise<void> {
-  const { buildLanguagePage } = await import('./language/LanguagePage');
-  await pushPage(buildLanguagePage, { name: 'LanguagePage' });
+function openLanguagePage(): Promise<void> {
+  return languagePage.open(({ buildLanguagePage }) => pushPage(buildLanguagePage, { name: 'LanguagePage' }));
 }
 
-/**
- * The developer lab exists in development builds only: in a production build the
- * condition is false at build time, so the lab's chunk is never emitted.
- */
-async function openLabPage(): Promise<void> {
-  if (!import.meta.env.DEV) return;
-  const { openLabListPage } = await import('./lab/LabPages');
-  await openLabListPage();
+function openLabPage(): Promise<void> {
+  if (!labPages) return Promise.resolve();
+  return labPages.open(async ({ openLabListPage }) => {
+    await openLabListPage();
+  });
 }
 
 export interface SettingDestinations {

@@ -1,3 +1,4 @@
+import { DeferredImSdk } from './DeferredImSdk';
 import type { ImSdk } from './ImSdk';
 import { LocalImSdk } from './LocalImSdk';
 import { VendorImSdk } from './VendorImSdk';
@@ -21,12 +22,15 @@ let sdk: ImSdk | null = null;
 
 /**
  * The process-wide IM SDK, made on first use. The mode is a build setting, so a
- * stand-in build leaves the vendor adapter out of its bundle altogether.
+ * stand-in build leaves the vendor adapter out of its bundle altogether, and
+ * loads the local SDK's code beside the first page rather than before it.
  */
 export function imSdk(): ImSdk {
   sdk ??=
     import.meta.env.VITE_IM_MODE === 'local'
-      ? new LocalImSdk({ url: import.meta.env.VITE_IM_URL ?? '' })
+      ? new DeferredImSdk(() =>
+          import('./LocalImSdk').then(({ LocalImSdk: Sdk }) => new Sdk({ url: import.meta.env.VITE_IM_URL ?? '' })),
+        )
       : createImSdk();
   return sdk;
 }

@@ -90,7 +90,9 @@ export function SubTabPager({ pages, initialIndex, onSettled, handle, keepAlive 
 
   useEffect(() => {
     const element = scroller.current;
-    if (element) element.scrollLeft = initialIndex * element.clientWidth;
+    // The first tab needs no scroll, and reading the width would force a layout on
+    // mount (the message tab mounts hidden with the home page).
+    if (element && initialIndex !== 0) element.scrollLeft = initialIndex * element.clientWidth;
     return () => {
       if (animation.current !== null) cancelAnimationFrame(animation.current);
     };

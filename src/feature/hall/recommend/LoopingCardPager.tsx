@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -84,6 +85,7 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
   const pendingOffset = useRef<number | null>(null);
   const gliding = useRef(false);
   const glideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const turnGlide = useRef<Animation | null>(null);
   const swallowClick = useRef(false);
 
   const current = count > 0 ? Math.min(index, count - 1) : 0;
@@ -91,15 +93,20 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
   const placeTrack = (offset: number, animated: boolean) => {
     const element = track.current;
     if (!element) return;
+    turnGlide.current?.cancel();
+    turnGlide.current = null;
     element.style.transition = animated ? `transform ${CARD_PAGE_CHANGE_MS}ms ${CARD_PAGE_CHANGE_CURVE}` : 'none';
     element.style.transform = `translate3d(${offset}px, 0, 0)`;
   };
 
-  const showCompanion = (next: CompanionCard | null) => {
+  const showCompanion = (next: CompanionCard | null, urgent = true) => {
     const shown = companionNow.current;
     if (shown === next || (shown && next && shown.card === next.card && shown.side === next.side)) return;
     companionNow.current = next;
-    setCompanion(next);
+    if (urgent) setCompanion(next);
+    // The neighbour a drag brings into view is a whole card with its chat: built in
+    // slices between the frames of the drag, it holds no move back.
+    else startTransition(() => setCompanion(next));
   };
 
   const settle = () => {
@@ -120,16 +127,40 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
     const offset = pendingOffset.current;
     if (offset === null) return;
     pendingOffset.current = null;
-    // The new current card stands where it was dragged to; read the layout so the
-    // glide starts from there instead of jumping.
-    placeTrack(offset, false);
-    track.current?.getBoundingClientRect();
-    glideHome();
+    // The new current card stands where it was dragged to and glides home from there.
+    // An animation with its own start needs no layout read, where a transition would
+    // (it starts from the style the browser last computed, which is not this one).
+    const element = track.current;
+    if (!element || typeof element.animate !== 'function') {
+      glideHome();
+      return;
+    }
+    placeTrack(0, false);
+    const glide = element.animate(
+      [{ transform: `translate3d(${offset}px, 0, 0)` }, { transform: 'translate3d(0px, 0, 0)' }],
+      { duration: CARD_PAGE_CHANGE_MS, easing: CARD_PAGE_CHANGE_CURVE },
+    );
+    turnGlide.current = glide;
+    gliding.current = true;
+    clearTimeout(glideTimer.current);
+    glide.onfinish = () => {
+      if (turnGlide.current !== glide) return;
+      turnGlide.current = null;
+      settle();
+    };
+    // A page that is not drawn may never finish the animation.
+    glideTimer.current = setTimeout(settle, CARD_PAGE_CHANGE_MS + 50);
     // Runs once per turn: the offset was set by the release that changed the index.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index]);
 
-  useEffect(() => () => clearTimeout(glideTimer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(glideTimer.current);
+      turnGlide.current?.cancel();
+    },
+    [],
+  );
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
@@ -176,7 +207,7 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
     const raw = drag.base + dx;
     const offset = count < 2 ? raw * SINGLE_CARD_RESISTANCE : raw;
     // Passing through 0 keeps the neighbour already built.
-    if (offset !== 0) showCompanion(companionFor(indexNow.current, offset, count));
+    if (offset !== 0) showCompanion(companionFor(indexNow.current, offset, count), false);
     drag.offset = offset;
     drag.samples = [
       ...drag.samples.filter((sample) => event.timeStamp - sample.t <= VELOCITY_WINDOW_MS),

@@ -27,7 +27,7 @@ export function LanguagePage() {
   const appLocale = useReadModel(AppLocaleModel);
   useRowsAfterFirstFrame(model.loadLanguageItems);
   // The page stays open: it shows the new language at once.
-  const onConfirmLanguageTap = () => applyLanguage(appLocale, model.selectedOption);
+  const onConfirmLanguageTap = () => void applyLanguage(appLocale, model.selectedOption);
   return (
     <div className={styles.page} data-testid="page.language">
       <div className={styles.safe}>

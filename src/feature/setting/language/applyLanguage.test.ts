@@ -73,3 +73,37 @@ describe('applyLanguage', () => {
     ).toBe(LanguageOption.system);
   });
 });
+
+describe('applyLanguage before the texts of the new language are here', () => {
+  it.each([
+    { arrive: true, switched: 'zh', stored: ['zh_CN'] },
+    { arrive: false, switched: undefined, stored: [] },
+  ])('texts arriving: $arrive, the app runs in $switched', async ({ arrive, switched, stored }) => {
+    const model = new AppLocaleModel();
+    const written: string[] = [];
+    let notified = 0;
+    model.addListener(() => (notified += 1));
+    let settle!: (arrived: boolean) => void;
+    const done = applyLanguage(model, LanguageOption.chinese, {
+      deviceLocale: () => ({ languageCode: 'en', countryCode: 'GB' }),
+      store: (text) => {
+        written.push(text);
+        return Promise.resolve();
+      },
+      setHeader: () => undefined,
+      reloadReportReasons: () => Promise.resolve(),
+      textsReady: () => false,
+      loadTexts: () =>
+        new Promise<void>((resolve, reject) => {
+          settle = (arrived) => (arrived ? resolve() : reject(new Error('offline')));
+        }),
+    });
+    // Nothing changes while the texts load: no page shows a language it has no texts for.
+    expect([model.locale, written, notified]).toEqual([null, [], 0]);
+    settle(arrive);
+    await done;
+    expect(model.locale?.languageCode).toBe(switched);
+    expect(written).toEqual(stored);
+    expect(notified).toBe(arrive ? 1 : 0);
+  });
+});

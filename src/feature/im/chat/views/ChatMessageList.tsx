@@ -1,42 +1,20 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { lazyPage } from '@/common/helpers/lazyPage';
 import { blankRefreshHeader, PullToRefreshList, type RefreshController } from '@/common/refresh';
 import { useSelector } from '@/common/toolkit/provider';
 import { useScreenFactors } from '@/common/toolkit/screenAdapter';
-import type { ChatMessageItem } from '@/feature/im/manager';
 import type { ChatViewModel } from '..';
-import { buildChatItemView } from './buildChatItemView';
 import type { ChatListScroller } from './ChatListScroller';
 import styles from './ChatMessageList.module.css';
 
 /** The blank pull-down header above the rows, in design points. */
 const PULL_HEADER_HEIGHT = 60;
-/** A scroll this soon after a wheel turn or a touch is the user's, not the model's. */
-const USER_SCROLL_WINDOW_MS = 300;
-
-// Rows are keyed by the item itself: the local prologue and profile card have
-// no message id, and an index key would hand a row's measured height to another
-// message whenever older history is put in front.
-let nextItemKey = 1;
-const itemKeys = new WeakMap<ChatMessageItem, number>();
-function chatItemKey(item: ChatMessageItem): number {
-  let key = itemKeys.get(item);
-  if (key === undefined) {
-    key = nextItemKey++;
-    itemKeys.set(item, key);
-  }
-  return key;
-}
+/**
+ * The rows' virtual list, a chunk of its own with the virtualizer: the rows show
+ * history, which a chat asks for only once the code that draws it is here
+ * (`chatRows.load()`), so the swipe cards' first frame does not wait for it.
+ */
+export const chatRows = lazyPage(() => import('./ChatVirtualRows'));
 
 export interface ChatMessageListProps {
   readonly model: ChatViewModel;
@@ -75,7 +53,9 @@ export const ChatMessageList = memo(function ChatMessageList(props: ChatMessageL
     >
       <ListMask model={model}>
         <PullToRefreshList controller={refresh} header={header} onRefresh={onPullDown} testId="chat.list.pull">
-          {(scrollElement) => <VirtualRows {...props} scrollElement={scrollElement} />}
+          {(scrollElement) =>
+            chatRows.element(({ VirtualRows }) => <VirtualRows {...props} scrollElement={scrollElement} />)
+          }
         </PullToRefreshList>
       </ListMask>
     </div>
@@ -94,155 +74,4 @@ function ListMask({ model, children }: { readonly model: ChatViewModel; readonly
       {children}
     </div>
   );
-}
-
-const readMessages = (model: ChatViewModel) => model.messages;
-
-function VirtualRows({
-  model,
-  scroller,
-  topSpacing,
-  keyboardVisible,
-  onUserScroll,
-  scrollElement,
-}: ChatMessageListProps & { readonly scrollElement: HTMLDivElement | null }) {
-  const messages = useSelector(model, readMessages);
-  const { h } = useScreenFactors();
-  const prependAnchor = usePrependAnchor(messages);
-  const getItemKey = useCallback((index: number) => chatItemKey(messages[index]!), [messages]);
-  const virtualizer = useVirtualizer({
-    count: messages.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => 80,
-    getItemKey,
-    paddingStart: topSpacing * h,
-    overscan: 6,
-    // Rows put in front keep the row in view where it is; a growing last row keeps the end in view.
-    anchorTo: 'end',
-  });
-  // The list keeps the top of the view where it was; rows measured between it and the message
-  // that was first must not push that message away, so they count as above it until the user scrolls.
-  const anchorIndex = prependAnchor.index;
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange =
-    anchorIndex === null ? undefined : (item) => item.index < anchorIndex;
-
-  useLayoutEffect(() => {
-    if (!scrollElement) return;
-    // The browser's own scroll anchoring would fight the list's.
-    scrollElement.style.overflowAnchor = 'none';
-    scroller.attach(scrollElement, { scrollToEnd: () => virtualizer.scrollToEnd() });
-    return () => scroller.attach(null, null);
-  }, [scrollElement, scroller, virtualizer]);
-
-  useUserScrollDirection(scrollElement, keyboardVisible, onUserScroll, prependAnchor.release);
-
-  return (
-    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className={styles.row}
-          style={{ transform: `translateY(${row.start}px)` }}
-        >
-          <ChatRow item={messages[row.index]!} />
-        </div>
-      ))}
-    </div>
-  );
-}
-
-interface PrependAnchor {
-  /** Where the message that was first before older history came in now stands; nothing when none came in. */
-  readonly index: number | null;
-  /** The user took over the scrolling: the list anchors as usual again. */
-  readonly release: () => void;
-}
-
-/**
- * Notes, as `messages` changes, where the formerly first message went when
- * older messages were put in front. The note lasts until the rows around the
- * view have been drawn and measured (two frames), or until the user scrolls.
- */
-function usePrependAnchor(messages: readonly ChatMessageItem[]): PrependAnchor {
-  const previous = useRef(messages);
-  const [index, setIndex] = useState<number | null>(null);
-  if (previous.current !== messages) {
-    const formerFirst = previous.current[0];
-    previous.current = messages;
-    const at = formerFirst ? messages.indexOf(formerFirst) : -1;
-    const next = at > 0 ? at : null;
-    if (next !== index) setIndex(next);
-  }
-  const release = useCallback(() => setIndex(null), []);
-  useEffect(() => {
-    if (index === null) return;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(release);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [index, release]);
-  return { index, release };
-}
-
-/** One message; drawn again only when its item changes, never because the list did. */
-const ChatRow = memo(function ChatRow({ item }: { readonly item: ChatMessageItem }) {
-  return buildChatItemView(item);
-});
-
-/**
- * Reports the direction of scrolls the user makes (a wheel, a finger), not
- * those the model makes to follow the newest message. Nothing while the
- * keyboard is up.
- */
-function useUserScrollDirection(
-  element: HTMLElement | null,
-  keyboardVisible: () => boolean,
-  onUserScroll: (towardsOlder: boolean) => void,
-  onUserInput: () => void,
-): void {
-  useEffect(() => {
-    if (!element) return;
-    let lastInput = -Infinity;
-    let touching = false;
-    let lastTop = element.scrollTop;
-    const noteInput = () => {
-      lastInput = performance.now();
-      onUserInput();
-    };
-    const onTouchStart = () => {
-      touching = true;
-      noteInput();
-    };
-    const onTouchEnd = () => {
-      touching = false;
-      noteInput();
-    };
-    const onScroll = () => {
-      const top = element.scrollTop;
-      const delta = top - lastTop;
-      lastTop = top;
-      if (delta === 0 || keyboardVisible()) return;
-      if (!touching && performance.now() - lastInput > USER_SCROLL_WINDOW_MS) return;
-      // Older messages are above: the content moving down means scrolling towards them.
-      onUserScroll(delta < 0);
-    };
-    element.addEventListener('wheel', noteInput, { passive: true });
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', noteInput, { passive: true });
-    element.addEventListener('touchend', onTouchEnd);
-    element.addEventListener('touchcancel', onTouchEnd);
-    element.addEventListener('keydown', noteInput);
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      element.removeEventListener('wheel', noteInput);
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', noteInput);
-      element.removeEventListener('touchend', onTouchEnd);
-      element.removeEventListener('touchcancel', onTouchEnd);
-      element.removeEventListener('keydown', noteInput);
-      element.removeEventListener('scroll', onScroll);
-    };
-  }, [element, keyboardVisible, onUserScroll, onUserInput]);
 }

@@ -2,8 +2,10 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import { useReadModel } from '@/common/toolkit/provider';
 import type { BotInfo } from '@/core/models';
+import { debugLog } from '@/core/log/debugLog';
 import { AnalyticsEvent } from '@/core/tracking';
 import { RecommendCardChatViewModel } from '..';
+import { chatRows } from './ChatMessageList';
 import { cardChatVariant, ChatScene } from './ChatScene';
 import { openRoleDetailPage } from '@/feature/hall/hallPages';
 import { openUserPage } from './neighbours';
@@ -23,11 +25,17 @@ export function RecommendCardChat({ bot }: { readonly bot: BotInfo }) {
 
   useEffect(() => {
     model.trackRoleEvent(bot, AnalyticsEvent.recommendationShow);
+    let live = true;
     const cancel = scheduleAfterNextFrame(() => {
       model.bindCardRole(scroller, bot);
-      void model.loadFirstHistoryPage().then((load) => afterFirstPage(load, 0));
+      // The history shows in the rows' list, whose code may still be on its way.
+      void chatRows.load().then(
+        () => live && void model.loadFirstHistoryPage().then((load) => afterFirstPage(load, 0)),
+        (error: unknown) => debugLog(`聊天列表加载失败: ${String(error)}`),
+      );
     });
     return () => {
+      live = false;
       cancel();
       model.releaseScrollController(scroller);
     };
