@@ -7,7 +7,7 @@ import { maxMessageText } from '../im/imOperations';
 import type { DevServerState } from '../state';
 import type { DevStore } from '../store/DevStore';
 import type { BotRecord } from '../store/records';
-import { mediaUrl } from '../store/wire';
+import { mediaUrl, roleShownFields } from '../store/wire';
 import { originOf } from './origin';
 
 /** What a role of the stand-in answers; the real backend asks its AI. */
@@ -54,22 +54,13 @@ function backendTimeMillis(text: string): number {
 /** The role detail (`ChatInfo`): the role, as the requesting account sees it, and its creator. */
 function chatInfoWire(store: DevStore, bot: BotRecord, accountId: Id64, origin: string): unknown {
   const creator = store.player(bot.accountId);
-  const own = bot.accountId === accountId;
   const chatAgentInfoDto = {
     accountId: bot.accountId,
     account: creator?.account ?? '',
     nickName: creator?.nickName ?? '',
     botId: bot.botId,
     botName: bot.name,
-    avatar: mediaUrl(origin, bot.avatar),
-    wallpaper: mediaUrl(origin, bot.wallpaper),
-    gender: bot.gender,
-    profile: bot.profile,
-    // The setting is the creator's: other users never see it.
-    ...(own ? { prompt: bot.prompt } : {}),
-    prologue: bot.prologue,
-    createTime: bot.createTime,
-    interactiveNum: bot.interactiveNum,
+    ...roleShownFields(bot, accountId, origin),
     fansNum: store.botFollows.filter((follow) => follow.botId === bot.botId).length,
     follow: lovesBot(store, accountId, bot.botId),
     publishType: bot.publishType,

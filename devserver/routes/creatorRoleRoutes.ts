@@ -5,7 +5,7 @@ import { BackendCode, sendEnvelope } from '../http/envelope';
 import { pageOf, queryInt } from '../http/paging';
 import type { DevServerState } from '../state';
 import type { BotRecord } from '../store/records';
-import { mediaUrl } from '../store/wire';
+import { roleShownFields } from '../store/wire';
 import { originOf } from './origin';
 
 /** "orderByType" of GET /bot/search: 1 the newest first, 2 the most interacted with first. */
@@ -43,15 +43,7 @@ export function selfRoleWire(
     account,
     botId: bot.botId,
     name: bot.name,
-    avatar: mediaUrl(origin, bot.avatar),
-    wallpaper: mediaUrl(origin, bot.wallpaper),
-    gender: bot.gender,
-    profile: bot.profile,
-    // The setting is the creator's: other users never see it.
-    ...(bot.accountId === viewer ? { prompt: bot.prompt } : {}),
-    prologue: bot.prologue,
-    createTime: bot.createTime,
-    interactiveNum: bot.interactiveNum,
+    ...roleShownFields(bot, viewer, origin),
     flowerNum: loves.filter((love) => love.botId === bot.botId).length,
     follow: loves.some((love) => love.botId === bot.botId && love.accountId === viewer),
   };

@@ -8,7 +8,7 @@ import { adminPrefix } from '../http/paths';
 import { requireSession } from '../session/requireSession';
 import type { DevServerState } from '../state';
 import type { BotRecord } from '../store/records';
-import { mediaUrl } from '../store/wire';
+import { roleShownFields } from '../store/wire';
 import { originOf } from './origin';
 
 /**
@@ -48,15 +48,7 @@ function botInfoWire(state: DevServerState, bot: BotRecord, accountId: Id64, ori
     nickName: creator?.nickName ?? '',
     botId: bot.botId,
     botName: bot.name,
-    avatar: mediaUrl(origin, bot.avatar),
-    wallpaper: mediaUrl(origin, bot.wallpaper),
-    gender: bot.gender,
-    profile: bot.profile,
-    // The setting is the creator's: other users never see it.
-    ...(bot.accountId === accountId ? { prompt: bot.prompt } : {}),
-    prologue: bot.prologue,
-    createTime: bot.createTime,
-    interactiveNum: bot.interactiveNum,
+    ...roleShownFields(bot, accountId, origin),
     fansNum: follows.length,
     follow: follows.some((follow) => follow.accountId === accountId),
     publishType: bot.publishType,

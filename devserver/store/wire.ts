@@ -1,6 +1,6 @@
 import type { Id64 } from '../../src/core/json/json';
 import type { DevStore } from './DevStore';
-import type { PlayerRecord, SocialPlatformRecord } from './records';
+import type { BotRecord, PlayerRecord, SocialPlatformRecord } from './records';
 
 // The JSON shapes the backend sends, built from records. Ids stay bigints here
 // and are written as plain JSON integers by `stringifyJson`.
@@ -12,6 +12,24 @@ import type { PlayerRecord, SocialPlatformRecord } from './records';
 export function mediaUrl(origin: string, stored: string): string {
   if (stored === '' || /^https?:\/\//.test(stored)) return stored;
   return `${origin}/${stored.replace(/^\/+/, '')}`;
+}
+
+/**
+ * The fields every role answer carries alike, from the avatar to the
+ * interaction count, as the viewing account may see them.
+ */
+export function roleShownFields(bot: BotRecord, viewer: Id64, origin: string) {
+  return {
+    avatar: mediaUrl(origin, bot.avatar),
+    wallpaper: mediaUrl(origin, bot.wallpaper),
+    gender: bot.gender,
+    profile: bot.profile,
+    // The setting is the creator's: other users never see it.
+    ...(bot.accountId === viewer ? { prompt: bot.prompt } : {}),
+    prologue: bot.prologue,
+    createTime: bot.createTime,
+    interactiveNum: bot.interactiveNum,
+  };
 }
 
 export interface SocialMediaLinkWire {

@@ -9,6 +9,7 @@ import {
   readNumericId,
   readOpaqueEntry,
   readString,
+  type JsonFields,
   type OpaqueEntry,
 } from '../json/readers';
 
@@ -49,6 +50,30 @@ export const SocialMediaLink = {
   },
 };
 
+/** The fields a user's own profile and another player's detail share, read under the rules the fields were opened with. */
+function readPlayerFields(fields: JsonFields) {
+  return {
+    id: readNumericId(fields, 'id'),
+    accountId: readNumericId(fields, 'accountId'),
+    account: readString(fields, 'account'),
+    nickName: readString(fields, 'nickName'),
+    gender: readString(fields, 'gender'),
+    avatar: readString(fields, 'avatar'),
+    birthday: readString(fields, 'birthday'),
+    profile: readString(fields, 'profile'),
+    massMedia: readString(fields, 'massMedia'),
+    status: readDouble(fields, 'status'),
+    lastLoginTime: readString(fields, 'lastLoginTime'),
+    createTime: readString(fields, 'createTime'),
+    updateTime: readString(fields, 'updateTime'),
+    flowNum: readDouble(fields, 'flowNum'),
+    fansNum: readDouble(fields, 'fansNum'),
+    interactiveNum: readDouble(fields, 'interactiveNum'),
+    gmail: readString(fields, 'gmail'),
+    authentication: readBool(fields, 'authentication'),
+  };
+}
+
 /** The signed-in user as GET /player/me returns it. Pages write its fields in place after a successful save. */
 export interface PlayerProfile {
   id?: Id64;
@@ -79,25 +104,8 @@ export const PlayerProfile = {
   fromJson(json: unknown): PlayerProfile {
     const fields = openObject(json, 'PlayerProfile', strict);
     return {
-      id: readNumericId(fields, 'id'),
-      accountId: readNumericId(fields, 'accountId'),
-      account: readString(fields, 'account'),
-      nickName: readString(fields, 'nickName'),
-      gender: readString(fields, 'gender'),
-      avatar: readString(fields, 'avatar'),
-      birthday: readString(fields, 'birthday'),
-      profile: readString(fields, 'profile'),
-      massMedia: readString(fields, 'massMedia'),
-      status: readDouble(fields, 'status'),
-      lastLoginTime: readString(fields, 'lastLoginTime'),
-      createTime: readString(fields, 'createTime'),
-      updateTime: readString(fields, 'updateTime'),
+      ...readPlayerFields(fields),
       massMediaDtoList: readList(fields, 'massMediaDtoList', SocialMediaLink.fromJson),
-      flowNum: readDouble(fields, 'flowNum'),
-      fansNum: readDouble(fields, 'fansNum'),
-      interactiveNum: readDouble(fields, 'interactiveNum'),
-      gmail: readString(fields, 'gmail'),
-      authentication: readBool(fields, 'authentication'),
     };
   },
 };
@@ -218,24 +226,7 @@ export const PlayerDetail = {
   fromJson(json: unknown): PlayerDetail {
     const fields = openObject(json, 'PlayerDetail', lenient);
     return {
-      id: readNumericId(fields, 'id'),
-      accountId: readNumericId(fields, 'accountId'),
-      account: readString(fields, 'account'),
-      nickName: readString(fields, 'nickName'),
-      gender: readString(fields, 'gender'),
-      avatar: readString(fields, 'avatar'),
-      birthday: readString(fields, 'birthday'),
-      profile: readString(fields, 'profile'),
-      massMedia: readString(fields, 'massMedia'),
-      status: readDouble(fields, 'status'),
-      lastLoginTime: readString(fields, 'lastLoginTime'),
-      createTime: readString(fields, 'createTime'),
-      updateTime: readString(fields, 'updateTime'),
-      flowNum: readDouble(fields, 'flowNum'),
-      fansNum: readDouble(fields, 'fansNum'),
-      interactiveNum: readDouble(fields, 'interactiveNum'),
-      gmail: readString(fields, 'gmail'),
-      authentication: readBool(fields, 'authentication'),
+      ...readPlayerFields(fields),
       follow: readBool(fields, 'follow'),
     };
   },

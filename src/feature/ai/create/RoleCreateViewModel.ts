@@ -1,5 +1,4 @@
-import { openAvatarCropPage, openWallpaperCropPage } from '@/common/crop/openCropPage';
-import { AppLocalizations } from '@/common/l10n';
+import { openWallpaperCropPage } from '@/common/crop/openCropPage';
 import { showAlertDialog } from '@/common/dialog/AppAlertDialog';
 import {
   hideLoadingOverlay,
@@ -7,51 +6,41 @@ import {
   showLoadingOverlay,
 } from '@/common/overlay/LoadingOverlayController';
 import { permissionHelper, type PermissionHelper } from '@/common/permissions/PermissionHelper';
-import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
-import { showToast } from '@/base/toolkit/toast';
 import { BotApi, type RoleCreateRequest, type RoleCreateResult } from '@/core/api/BotApi';
 import { InspirationApi } from '@/core/api/InspirationApi';
 import { BusEventId } from '@/core/bus/BusEventId';
-import { emitEvent } from '@/core/bus/EventBus';
 import type { Id64 } from '@/core/json/json';
-import { debugLog } from '@/core/log/debugLog';
 import { codeSuccess } from '@/core/models/apiResponse';
 import type { AgentInfo } from '@/core/models/inspiration';
 import { currentAccountId, getAiService, getUserService } from '@/core/services/appServices';
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { StorageKey } from '@/core/storage/StorageKey';
 import { CosUploadType } from '@/base/enums/CosUploadType';
-import { compressImage } from '@/core/upload/compressImage';
-import { CosUploadService, type CosUploadResult } from '@/core/upload/CosUploadService';
-import { appFileStore, deleteTempFile, type FileStore } from '@/core/upload/fileStore';
-import { randomKeyPart } from '@/core/upload/objectKeys';
 import { pickGalleryPicture, takeCameraPicture } from '@/platform/devicePictures';
 import type { RolePreviewInputs } from '@/feature/ai/preview/RolePreviewPage';
 import { InspirationPoll, type InspirationDependencies } from './inspirationPoll';
 import { draftFormTexts, draftPictureName, RoleCreateDraft } from './roleCreateDraft';
-import { avatarImageName, wallpaperImageName, writeTempImageFile } from './roleImageFiles';
+import {
+  cropAvatarOutOf,
+  deleteWorkingFiles,
+  prepareRolePicture,
+  productionRoleFormDependencies,
+  type RoleFormDependencies,
+  RoleFormViewModel,
+  toastFailure,
+} from '@/feature/ai/form/RoleFormViewModel';
+import { avatarImageName, wallpaperImageName } from './roleImageFiles';
 import { firstFormFailure, genderLabelOf } from './roleFormRules';
 
-/** The upload flow the submission needs; a fresh one per submission. */
-export interface RoleUploader {
-  initCosUpload(): Promise<void>;
-  upload(kind: CosUploadType, path: string): Promise<CosUploadResult | null | undefined>;
-}
+export type { RoleTextField, RoleUploader } from '@/feature/ai/form/RoleFormViewModel';
 
 /** What the model reaches outside itself; production ones by default, fakes in tests. */
-export interface RoleCreateDependencies extends InspirationDependencies {
-  readonly texts: () => AppLocalizations;
-  readonly toast: (text: string) => void;
-  readonly log: (line: string) => void;
+export interface RoleCreateDependencies extends InspirationDependencies, RoleFormDependencies {
   readonly storage: Pick<typeof LocalStorage, 'getString' | 'setString' | 'remove'>;
   readonly accountId: () => Id64;
   /** The current user's nickname, empty when no user is held. */
   readonly nickName: () => string;
-  readonly files: () => FileStore;
-  readonly compress: (path: string) => Promise<string | null>;
-  readonly createUploader: () => RoleUploader;
   readonly createRole: (request: RoleCreateRequest) => Promise<RoleCreateResult>;
-  readonly emit: (id: BusEventId) => void;
   readonly showOverlay: () => void;
   readonly hideOverlay: () => void;
   readonly showGenderSheet: () => Promise<string | undefined>;
@@ -60,23 +49,14 @@ export interface RoleCreateDependencies extends InspirationDependencies {
   readonly takeCameraPicture: () => Promise<Uint8Array | undefined>;
   readonly pickGalleryPicture: () => Promise<Uint8Array | undefined>;
   readonly cropWallpaper: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
-  readonly cropAvatar: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
-  /** A text that makes a submission's working file names its own. */
-  readonly uniquePart: () => string;
 }
 
 export const productionRoleCreateDependencies: RoleCreateDependencies = {
-  texts: () => AppLocalizations.current,
-  toast: showToast,
-  log: debugLog,
+  ...productionRoleFormDependencies,
   storage: LocalStorage,
   accountId: currentAccountId,
   nickName: () => getUserService().holder.user?.nickName ?? '',
-  files: appFileStore,
-  compress: (path) => compressImage(path),
-  createUploader: () => new CosUploadService(),
   createRole: (request) => BotApi.createRole(request),
-  emit: (id) => emitEvent(id),
   showOverlay: () => showLoadingOverlay(),
   hideOverlay: hideLoadingOverlay,
   showGenderSheet: () => getAiService().showGenderSheet(),
@@ -85,8 +65,6 @@ export const productionRoleCreateDependencies: RoleCreateDependencies = {
   takeCameraPicture,
   pickGalleryPicture,
   cropWallpaper: openWallpaperCropPage,
-  cropAvatar: openAvatarCropPage,
-  uniquePart: () => `${Date.now()}_${randomKeyPart()}`,
   showOwnedOverlay: (text) => showLoadingOverlay(text),
   hideOwnedOverlay: hideLoadingOverlayIfShownBy,
   confirm: (title, description) => showAlertDialog(title, { description }),
@@ -98,30 +76,20 @@ export const productionRoleCreateDependencies: RoleCreateDependencies = {
 export type RoleCreateOutcome =
   { readonly kind: 'created'; readonly botId: Id64 } | { readonly kind: 'invalid' | 'busy' | 'failed' };
 
-/** The form's editable texts. */
-export type RoleTextField = 'name' | 'prompt' | 'profile' | 'prologue';
-
 const pictureSource = { camera: 0, gallery: 1 } as const;
 
 /**
  * The create form: its values, its pictures, the draft it restores and keeps,
  * and the submission. Made fresh for every opening of the page.
  */
-export class RoleCreateViewModel extends ChangeNotifier {
+export class RoleCreateViewModel extends RoleFormViewModel {
   backgroundOpacity = 1.0;
   headerOpacity = 0.0;
   wallpaperBytes: Uint8Array | null = null;
   avatarBytes: Uint8Array | null = null;
-  name = '';
   gender = '';
   genderLabel = '';
-  profile = '';
-  prompt = '';
-  prologue = '';
-  publishType = 1;
   draftRestored = false;
-  /** Set while a submission runs: a second tap does nothing. */
-  submitting = false;
 
   private readonly deps: RoleCreateDependencies;
   /** Raised by every change of the pictures and by a clear: a draft picture read later must not land then. */
@@ -180,16 +148,6 @@ export class RoleCreateViewModel extends ChangeNotifier {
     this.notifyListeners();
   };
 
-  setText = (field: RoleTextField, value: string): void => {
-    this[field] = value;
-    this.notifyListeners();
-  };
-
-  setPublishType = (value: number): void => {
-    this.publishType = value;
-    this.notifyListeners();
-  };
-
   /** The header's opacity rides along with this notification. */
   setBackgroundOpacity = (value: number): void => {
     this.backgroundOpacity = value;
@@ -209,12 +167,7 @@ export class RoleCreateViewModel extends ChangeNotifier {
     (this.avatarBytes?.length ?? 0) > 0;
 
   /** True when the form is NOT acceptable, after the toast of its first failure. */
-  validateRoleForm = (): boolean => {
-    const failure = firstFormFailure(this.deps.texts(), this);
-    if (failure === null) return false;
-    this.deps.toast(failure);
-    return true;
-  };
+  validateRoleForm = (): boolean => toastFailure(firstFormFailure(this.deps.texts(), this), this.deps.toast);
 
   /** What the preview shows of the form; nothing (after the toast) when the form fails its check. */
   previewInputs = (): RolePreviewInputs | undefined => {
@@ -271,10 +224,8 @@ export class RoleCreateViewModel extends ChangeNotifier {
   recropAvatarFromWallpaper = async (): Promise<void> => {
     const wallpaper = this.wallpaperBytes;
     if (!wallpaper || this.disposed) return;
-    const cropped = await this.deps.cropAvatar(wallpaper.slice());
-    if (!cropped) return;
-    this.deps.log('裁剪成功');
-    if (this.disposed) return;
+    const cropped = await cropAvatarOutOf(this.deps, wallpaper);
+    if (!cropped || this.disposed) return;
     this.pictureGeneration++;
     this.setAvatarBytes(cropped);
   };
@@ -295,13 +246,18 @@ export class RoleCreateViewModel extends ChangeNotifier {
     deps.showOverlay();
     try {
       const unique = deps.uniquePart();
-      const wallpaper = await this.preparePicture(this.wallpaperBytes!, `${unique}_${wallpaperImageName}`, working);
+      const wallpaper = await prepareRolePicture(
+        this.deps,
+        this.wallpaperBytes!,
+        `${unique}_${wallpaperImageName}`,
+        working,
+      );
       if (!wallpaper) {
         deps.log('背景图片压缩失败');
         deps.toast(texts.upload_err_image_bg);
         return { kind: 'failed' };
       }
-      const avatar = await this.preparePicture(this.avatarBytes!, `${unique}_${avatarImageName}`, working);
+      const avatar = await prepareRolePicture(this.deps, this.avatarBytes!, `${unique}_${avatarImageName}`, working);
       if (!avatar) {
         deps.log('头像图片压缩失败');
         deps.toast(texts.upload_err_image_avatar);
@@ -356,18 +312,9 @@ export class RoleCreateViewModel extends ChangeNotifier {
     } finally {
       deps.hideOverlay();
       this.submitting = false;
-      for (const path of working) void deleteTempFile(path, files).catch(() => undefined);
+      deleteWorkingFiles(working, files);
     }
   };
-
-  /** Writes the bytes to a working file and compresses it; both files are noted for deletion. */
-  private async preparePicture(bytes: Uint8Array, name: string, working: string[]): Promise<string | null> {
-    const path = await writeTempImageFile(bytes, name, this.deps.files());
-    working.push(path);
-    const compressed = await this.deps.compress(path);
-    if (compressed) working.push(compressed);
-    return compressed;
-  }
 
   /**
    * Restores a stored draft: the texts at once (the page calls this before its

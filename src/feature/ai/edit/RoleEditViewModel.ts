@@ -1,60 +1,39 @@
-import { openAvatarCropPage } from '@/common/crop/openCropPage';
-import { AppLocalizations } from '@/common/l10n';
 import { hideLoadingOverlayIfShownBy, showLoadingOverlay } from '@/common/overlay/LoadingOverlayController';
-import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
-import { showToast } from '@/base/toolkit/toast';
 import { CosUploadType } from '@/base/enums/CosUploadType';
 import { BotApi, type RoleEditRequest } from '@/core/api/BotApi';
 import { BusEventId } from '@/core/bus/BusEventId';
-import { emitEvent } from '@/core/bus/EventBus';
-import { debugLog } from '@/core/log/debugLog';
 import { codeShowMessage, codeSuccess, type ApiResponse } from '@/core/models/apiResponse';
 import type { BotInfo } from '@/core/models/bot';
-import { compressImage } from '@/core/upload/compressImage';
-import { CosUploadService } from '@/core/upload/CosUploadService';
-import { appFileStore, deleteTempFile, type FileStore } from '@/core/upload/fileStore';
-import { randomKeyPart } from '@/core/upload/objectKeys';
 import { downloadPictureBytes } from '@/platform/pictureDownload';
-import type { RoleUploader } from '@/feature/ai/create/RoleCreateViewModel';
-import type { RoleTextField } from '@/feature/ai/create/RoleCreateViewModel';
-import { avatarImageName, writeTempImageFile } from '@/feature/ai/create/roleImageFiles';
+import { avatarImageName } from '@/feature/ai/create/roleImageFiles';
+import {
+  cropAvatarOutOf,
+  deleteWorkingFiles,
+  prepareRolePicture,
+  productionRoleFormDependencies,
+  type RoleFormDependencies,
+  RoleFormViewModel,
+  toastFailure,
+} from '@/feature/ai/form/RoleFormViewModel';
 import { genderLabelOf, isValidRoleName } from '@/feature/ai/create/roleFormRules';
 import type { RolePreviewInputs } from '@/feature/ai/preview/RolePreviewPage';
 
 /** What the edit reaches outside itself; production ones by default, fakes in tests. */
-export interface RoleEditDependencies {
-  readonly texts: () => AppLocalizations;
-  readonly toast: (text: string) => void;
-  readonly log: (line: string) => void;
-  readonly files: () => FileStore;
-  readonly compress: (path: string) => Promise<string | null>;
-  readonly createUploader: () => RoleUploader;
+export interface RoleEditDependencies extends RoleFormDependencies {
   readonly editRole: (request: RoleEditRequest) => Promise<ApiResponse>;
-  readonly emit: (id: BusEventId) => void;
   /** Shows the overlay; answers a ticket that hides only that showing. */
   readonly showOverlay: () => number;
   readonly hideOverlay: (ticket: number) => void;
-  readonly cropAvatar: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
   /** A plain download of a picture URL, outside the API client. */
   readonly downloadPicture: (url: string) => Promise<Uint8Array>;
-  /** A text that makes a submission's working file names its own. */
-  readonly uniquePart: () => string;
 }
 
 export const productionRoleEditDependencies: RoleEditDependencies = {
-  texts: () => AppLocalizations.current,
-  toast: showToast,
-  log: debugLog,
-  files: appFileStore,
-  compress: (path) => compressImage(path),
-  createUploader: () => new CosUploadService(),
+  ...productionRoleFormDependencies,
   editRole: (request) => BotApi.editRole(request),
-  emit: (id) => emitEvent(id),
   showOverlay: () => showLoadingOverlay(),
   hideOverlay: hideLoadingOverlayIfShownBy,
-  cropAvatar: openAvatarCropPage,
   downloadPicture: (url) => downloadPictureBytes(url),
-  uniquePart: () => `${Date.now()}_${randomKeyPart()}`,
 };
 
 /** How a submission ended; the page closes on `edited`. */
@@ -67,7 +46,7 @@ const hidden = -1;
  * avatar cropped again out of the role's own background. Gender and background
  * are shown, never sent. Made fresh for every opening of the page.
  */
-export class RoleEditViewModel extends ChangeNotifier {
+export class RoleEditViewModel extends RoleFormViewModel {
   backgroundOpacity = 1.0;
   /** The role's background, downloaded on the first re-crop. */
   wallpaperBytes: Uint8Array | null = null;
@@ -75,14 +54,7 @@ export class RoleEditViewModel extends ChangeNotifier {
   newAvatarBytes: Uint8Array | null = null;
   readonly wallpaperUrl: string;
   readonly avatarUrl: string;
-  name: string;
   readonly genderLabel: string;
-  profile: string;
-  prompt: string;
-  prologue: string;
-  publishType: number;
-  /** Set while a submission runs: a second tap does nothing. */
-  submitting = false;
 
   private readonly deps: RoleEditDependencies;
   private recropping = false;
@@ -103,16 +75,6 @@ export class RoleEditViewModel extends ChangeNotifier {
     const visibility = role.publishType;
     this.publishType = visibility !== undefined && Number.isFinite(visibility) ? Math.trunc(visibility) : 0;
   }
-
-  setText = (field: RoleTextField, value: string): void => {
-    this[field] = value;
-    this.notifyListeners();
-  };
-
-  setPublishType = (value: number): void => {
-    this.publishType = value;
-    this.notifyListeners();
-  };
 
   setBackgroundOpacity = (value: number): void => {
     if (value === this.backgroundOpacity) return;
@@ -154,10 +116,8 @@ export class RoleEditViewModel extends ChangeNotifier {
         }
       }
       if (this.disposed || !this.wallpaperBytes) return;
-      const cropped = await this.deps.cropAvatar(this.wallpaperBytes.slice());
-      if (!cropped) return;
-      this.deps.log('裁剪成功');
-      if (this.disposed) return;
+      const cropped = await cropAvatarOutOf(this.deps, this.wallpaperBytes);
+      if (!cropped || this.disposed) return;
       this.setNewAvatarBytes(cropped);
     } finally {
       this.recropping = false;
@@ -177,12 +137,7 @@ export class RoleEditViewModel extends ChangeNotifier {
   }
 
   /** True when the form is NOT acceptable, after the toast of its first failure. */
-  validateRoleEdit = (): boolean => {
-    const failure = this.firstFailure();
-    if (failure === null) return false;
-    this.deps.toast(failure);
-    return true;
-  };
+  validateRoleEdit = (): boolean => toastFailure(this.firstFailure(), this.deps.toast);
 
   /** What the preview shows; nothing (after the toast) when the form fails its check. */
   previewInputs = (): RolePreviewInputs | undefined => {
@@ -251,7 +206,7 @@ export class RoleEditViewModel extends ChangeNotifier {
     } finally {
       if (ticket !== hidden) deps.hideOverlay(ticket);
       this.submitting = false;
-      for (const path of working) void deleteTempFile(path, files).catch(() => undefined);
+      deleteWorkingFiles(working, files);
     }
   };
 
@@ -259,14 +214,11 @@ export class RoleEditViewModel extends ChangeNotifier {
   private async uploadAvatar(bytes: Uint8Array, working: string[]): Promise<string> {
     const { deps } = this;
     // A name of this submission's own: never a picture of the create draft or of another edit.
-    const path = await writeTempImageFile(bytes, `${deps.uniquePart()}_edit_${avatarImageName}`, deps.files());
-    working.push(path);
-    const compressed = await deps.compress(path);
+    const compressed = await prepareRolePicture(deps, bytes, `${deps.uniquePart()}_edit_${avatarImageName}`, working);
     if (!compressed) {
       deps.log('头像图片压缩失败');
       return '';
     }
-    working.push(compressed);
     try {
       const uploader = deps.createUploader();
       await uploader.initCosUpload();

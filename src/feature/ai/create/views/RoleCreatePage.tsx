@@ -9,11 +9,9 @@ import { useWatchModel } from '@/common/toolkit/provider';
 import { RoleAvatarEditHeader } from '@/feature/ai/avatarHeader/RoleAvatarEditHeader';
 import { openRolePreviewPage } from '@/feature/ai/openAiPages';
 import { replaceWithRoleChatPage } from '@/feature/im/openRoleChatPage';
-import { maxNameLength } from '../roleFormRules';
 import { RoleCreateViewModel } from '../RoleCreateViewModel';
-import { RoleSubmitButton, RoleTextAreas, RoleVisibilityField } from './RoleFormFields';
+import { RoleNameField, RoleSubmitButton, RoleTextAreas, RoleVisibilityField } from './RoleFormFields';
 import { scrollOpacities } from './scrollOpacities';
-import { RoleTextInput } from './RoleTextInput';
 import { showSaveDraftDialog } from './SaveDraftDialog';
 import { useBytesUrl } from './useBytesUrl';
 import styles from './RoleCreatePage.module.css';
@@ -138,13 +136,10 @@ export function RoleCreatePage() {
                 <span>{l10n.role_image}</span>
               </button>
             )}
-            <RoleTextInput
-              label={l10n.nickname}
-              value={model.name}
-              max={maxNameLength}
-              placeholder={l10n.role_input_placeholder_nickname}
-              onChange={(value) => model.setText('name', value)}
-              testId="roleCreate.name"
+            <RoleNameField
+              l10n={l10n}
+              model={model}
+              place="roleCreate"
               trailing={
                 <button
                   type="button"

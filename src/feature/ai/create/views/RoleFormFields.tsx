@@ -1,18 +1,45 @@
+import type { ReactNode } from 'react';
 import { AppAssetImage } from '@/common/components';
 import type { AppLocalizations } from '@/common/l10n';
-import { maxProfileLength, maxPrologueLength, maxSettingLength } from '../roleFormRules';
+import { maxNameLength, maxProfileLength, maxPrologueLength, maxSettingLength } from '../roleFormRules';
 import type { RoleTextField } from '../RoleCreateViewModel';
 import { RoleTextInput } from './RoleTextInput';
 import styles from './RoleCreatePage.module.css';
 
 /** The form being edited, as the shared fields read and change it. */
 export interface RoleFormModel {
+  readonly name: string;
   readonly prompt: string;
   readonly profile: string;
   readonly prologue: string;
   readonly publishType: number;
   setText(field: RoleTextField, value: string): void;
   setPublishType(value: number): void;
+}
+
+/** The name input, with what stands beside it; test id under the page's place name. */
+export function RoleNameField({
+  l10n,
+  model,
+  place,
+  trailing,
+}: {
+  l10n: AppLocalizations;
+  model: RoleFormModel;
+  place: string;
+  trailing?: ReactNode;
+}) {
+  return (
+    <RoleTextInput
+      label={l10n.nickname}
+      value={model.name}
+      max={maxNameLength}
+      placeholder={l10n.role_input_placeholder_nickname}
+      onChange={(value) => model.setText('name', value)}
+      testId={`${place}.name`}
+      trailing={trailing}
+    />
+  );
 }
 
 /** The setting, profile and prologue areas; test ids under the page's place name. */

@@ -6,9 +6,12 @@ import { useAppLocalizations } from '@/common/l10n';
 import { useBasePageState } from '@/common/page';
 import { useWatchModel } from '@/common/toolkit/provider';
 import { RoleAvatarEditHeader } from '@/feature/ai/avatarHeader/RoleAvatarEditHeader';
-import { maxNameLength } from '@/feature/ai/create/roleFormRules';
-import { RoleSubmitButton, RoleTextAreas, RoleVisibilityField } from '@/feature/ai/create/views/RoleFormFields';
-import { RoleTextInput } from '@/feature/ai/create/views/RoleTextInput';
+import {
+  RoleNameField,
+  RoleSubmitButton,
+  RoleTextAreas,
+  RoleVisibilityField,
+} from '@/feature/ai/create/views/RoleFormFields';
 import { scrollOpacities } from '@/feature/ai/create/views/scrollOpacities';
 import createStyles from '@/feature/ai/create/views/RoleCreatePage.module.css';
 import { openRolePreviewPage } from '@/feature/ai/openAiPages';
@@ -64,7 +67,7 @@ export function RoleEditPage() {
         <div style={{ flex: 'none', height: `${page.statusBarHeight()}px` }} />
         <BackNavBar title={l10n.role_edit} />
         <div className={createStyles.scroller} onScroll={onScroll} data-testid="roleEdit.scroller">
-          <div className={styles.stretch} />
+          <div className={createStyles.stretch} />
           <RoleAvatarEditHeader
             variant="edit"
             avatarBytes={model.newAvatarBytes}
@@ -72,14 +75,7 @@ export function RoleEditPage() {
             onRecrop={() => void model.recropEditAvatar()}
           />
           <div className={createStyles.form}>
-            <RoleTextInput
-              label={l10n.nickname}
-              value={model.name}
-              max={maxNameLength}
-              placeholder={l10n.role_input_placeholder_nickname}
-              onChange={(value) => model.setText('name', value)}
-              testId="roleEdit.name"
-            />
+            <RoleNameField l10n={l10n} model={model} place="roleEdit" />
             <div className={styles.genderRow} data-testid="roleEdit.gender">
               <span>{l10n.gender}</span>
               <span className={styles.genderValue} data-testid="roleEdit.gender.label">
