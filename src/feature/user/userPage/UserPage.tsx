@@ -20,7 +20,7 @@ import layout from '../profileLayout.module.css';
 import styles from './UserPage.module.css';
 
 const ME_BG_ASSET = 'lib/feature/hall/assets/images/me_bg.png';
-const NAV_MORE_ASSET = 'assets/images/a11y_more.png';
+const NAV_MORE_ASSET = 'assets/images/nav_more.png';
 
 function UserTopBar({ model, onBack }: { readonly model: UserPageViewModel; readonly onBack: () => void }) {
   const l10n = useAppLocalizations();

@@ -129,7 +129,7 @@ export function ChatHeader({
         data-testid="chat.header.more"
         aria-label={l10n.a11y_more}
       >
-        <AppAssetImage assetPath="assets/images/a11y_more.png" className={styles.icon} />
+        <AppAssetImage assetPath="assets/images/nav_more.png" className={styles.icon} />
       </button>
     </div>
   );
