@@ -72,6 +72,23 @@ describe('lazyPage', () => {
     }
   });
 
+  it('leaves a page declared without prefetch out of the queue: it loads when asked', async () => {
+    vi.useFakeTimers();
+    try {
+      const scheduled = vi.fn(() => Promise.resolve('scheduled'));
+      const queued = vi.fn(() => Promise.resolve('queued'));
+      const page = lazyPage(scheduled, { prefetch: false });
+      lazyPage(queued);
+      releaseIdlePrefetches();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([scheduled.mock.calls.length, queued.mock.calls.length]).toEqual([0, 1]);
+      await expect(page.load()).resolves.toBe('scheduled');
+      expect(page.loaded).toBe('scheduled');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the page when the chunk arrives, then keeps it mounted however often the route builds it', async () => {
     const chunk = deferred<{ text: string }>();
     const page = lazyPage(() => chunk.promise);

@@ -38,6 +38,9 @@ import { debugLog } from '@/core/log/debugLog';
  * - Code that must build the page synchronously (the session end replacing
  *   every route) uses `element(render)`: the page itself once loaded, else the
  *   page as soon as its chunk arrives.
+ * - A view drawn on a schedule of its own (the home page's hidden tabs) is made
+ *   with `{ prefetch: false }`: its chunk loads only when that schedule asks,
+ *   not in the queue that starts as soon as the first page is pushed.
  */
 export interface LazyPage<M> {
   /** The page's module; loaded once, a failed load is tried again on the next call. */
@@ -55,14 +58,24 @@ export interface LazyPage<M> {
 
 type Prefetch = () => Promise<unknown>;
 
+export interface LazyPageOptions {
+  /** Whether the chunk joins the idle prefetch queue; true unless turned off. */
+  readonly prefetch?: boolean;
+}
+
 const waiting: Prefetch[] = [];
 const declared: Prefetch[] = [];
 let released = false;
 let running = false;
 
-function whenIdle(callback: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 2000 });
-  else setTimeout(callback, 1);
+/** Runs `callback` once the browser is idle (at the latest after two seconds); the returned function cancels it. */
+export function whenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(callback, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(callback, 1);
+  return () => clearTimeout(timer);
 }
 
 function runNextPrefetch(): void {
@@ -103,7 +116,7 @@ function LazyPageView<M>({ page, render }: { page: LazyPage<M>; render: (module:
 }
 
 /** Declares a page behind its chunk; see `LazyPage` for the pattern. */
-export function lazyPage<M>(loader: () => Promise<M>): LazyPage<M> {
+export function lazyPage<M>(loader: () => Promise<M>, { prefetch = true }: LazyPageOptions = {}): LazyPage<M> {
   let pending: Promise<M> | undefined;
   let loaded: M | undefined;
   const load = (): Promise<M> => {
@@ -119,9 +132,11 @@ export function lazyPage<M>(loader: () => Promise<M>): LazyPage<M> {
     );
     return pending;
   };
-  waiting.push(load);
   declared.push(load);
-  runNextPrefetch();
+  if (prefetch) {
+    waiting.push(load);
+    runNextPrefetch();
+  }
   const page: LazyPage<M> = {
     load,
     get loaded() {

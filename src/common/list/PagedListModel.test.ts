@@ -173,6 +173,36 @@ describe('PagedListModel', () => {
     expect([model.page, ids(model)]).toEqual([1, [70, 71, 72, 73]]);
   });
 
+  it('cleared, is as new: a load in flight is dropped and the next one starts from page 1', async () => {
+    answers.set(1, rows(1, 20));
+    answers.set(2, rows(21, 20));
+    const model = list();
+    await model.refresh();
+    const late = new Deferred();
+    answers.set(2, late);
+    const pullUp = model.loadMore();
+    model.clear();
+    expect([model.status, model.rows, model.page]).toEqual(['loading', [], 1]);
+    late.settle(rows(21, 20));
+    expect(await pullUp).toBe('failed');
+    expect(model.rows).toEqual([]);
+
+    const lateReload = new Deferred();
+    answers.set(1, lateReload);
+    const reload = model.refresh();
+    model.clear();
+    lateReload.settle(rows(1, 20));
+    expect(await reload).toBe('failed');
+    expect(model.status).toBe('loading');
+
+    answers.set(1, rows(1, 20));
+    answers.set(2, rows(21, 5));
+    await model.refresh();
+    expect(await model.loadMore()).toBe('end');
+    expect(asked.slice(-2).map(([page]) => page)).toEqual([1, 2]);
+    expect(ids(model)).toHaveLength(25);
+  });
+
   it('changes nothing once disposed', async () => {
     const late = new Deferred();
     answers.set(1, late);

@@ -117,6 +117,24 @@ export class PagedListModel<Row> extends ChangeNotifier {
     return load;
   };
 
+  /**
+   * The list as it was made: no rows, the first load still to come, paging from
+   * page 1. A load in flight is dropped: a refresh answers 'failed', its rows never land.
+   */
+  clear = (): void => {
+    if (this.disposed) return;
+    this.generation += 1;
+    this.refreshing = null;
+    this.refreshRunning = false;
+    this.loadingMore = null;
+    this.rows = [];
+    this.status = 'loading';
+    this.page = 1;
+    this.after = undefined;
+    this.ended = false;
+    this.notifyListeners();
+  };
+
   /** Takes out the rows the test picks (a deleted or unfollowed row) without a reload. */
   removeRows = (picked: (row: Row) => boolean): void => {
     if (this.disposed) return;

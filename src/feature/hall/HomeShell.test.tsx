@@ -7,7 +7,11 @@ import { resetNavigatorForTests, type AppNavigator } from '@/base/toolkit/naviga
 import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
 import { appToast } from '@/base/toolkit/toast';
 import { BusEventId, emitEvent, eventBus, resetEventBusForTests } from '@/core/bus';
+import { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
+import { ChangeNotifierProvider, useReadModel } from '@/common/toolkit/provider';
+import { stubIdleCallbacks, type IdleCallbacks } from '@/testing/idleCallbacks.fixture';
 import { HomeShell } from './HomeShell';
+import { useReleaseHiddenTabs, WhenTabIdle } from './HiddenTabDraws';
 
 vi.mock('@/common/page/exitApp', () => ({ exitApp: vi.fn(() => Promise.resolve()) }));
 
@@ -37,7 +41,7 @@ function showHome() {
 }
 
 const shownTab = () =>
-  [0, 1, 2, 3].filter((index) => screen.getByTestId(`home.tabPage.${index}`).style.visibility !== 'hidden');
+  [0, 1, 2, 3].filter((index) => screen.getByTestId(`home.tabPage.${index}`).getAttribute('aria-hidden') !== 'true');
 const badgeText = () => screen.queryByTestId('badge.unread')?.textContent ?? null;
 const tabNames = ['hall', 'recommend', 'message', 'me'] as const;
 const tapTab = (index: number) => act(() => fireEvent.click(screen.getByTestId(`home.tab.${tabNames[index]}`)));
@@ -55,6 +59,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   resetEventBusForTests();
 });
 
@@ -76,6 +81,25 @@ describe('HomeShell', () => {
     expect(shownTab()).toEqual([0]);
     expect(screen.getByTestId('stub.hall').textContent).toBe('hall 1');
     expect(mounts).toEqual({ hall: 1, recommend: 1, message: 1, me: 1 });
+  });
+
+  it('takes the hidden tab pages out of rendering, focus and the accessibility tree, and the shown one back', () => {
+    showHome();
+    tapTab(2);
+    const hidden = (index: number) => {
+      const tab = screen.getByTestId(`home.tabPage.${index}`);
+      return {
+        rendered: !tab.className.includes('tabPageHidden'),
+        inert: tab.hasAttribute('inert'),
+        ariaHidden: tab.getAttribute('aria-hidden'),
+      };
+    };
+    expect([0, 1, 2, 3].map(hidden)).toEqual([
+      { rendered: false, inert: true, ariaHidden: 'true' },
+      { rendered: false, inert: true, ariaHidden: 'true' },
+      { rendered: true, inert: false, ariaHidden: null },
+      { rendered: false, inert: true, ariaHidden: 'true' },
+    ]);
   });
 
   it('announces a tap while the previous tab is still the one shown', () => {
@@ -133,5 +157,144 @@ describe('HomeShell', () => {
     await act(() => navigator.maybePop());
     expect(exitApp).toHaveBeenCalledOnce();
     expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('HomeShell with hidden tab views drawn on their turn', () => {
+  class LoadingModel extends ChangeNotifier {
+    loads = 0;
+    readonly load = () => {
+      this.loads += 1;
+    };
+  }
+
+  let models: Record<string, LoadingModel>;
+  let drawn: string[];
+  let prepared: string[];
+  let idle: IdleCallbacks;
+
+  /** A hidden tab's view: notes when it is drawn, and shows how often its model loaded. */
+  function TabView({ name }: { readonly name: string }) {
+    const model = useReadModel(LoadingModel);
+    useEffect(() => void drawn.push(name), [name]);
+    return <span data-testid={`view.${name}`}>{`${name} ${model.loads}`}</span>;
+  }
+
+  /** The hall tab: a tap stands for its first card reaching the screen. */
+  function HallStub() {
+    const releaseHiddenTabs = useReleaseHiddenTabs();
+    return (
+      <button type="button" onClick={releaseHiddenTabs} data-testid="stub.firstCard">
+        hall
+      </button>
+    );
+  }
+
+  const pages = () =>
+    tabNames.map((name) =>
+      name === 'hall' ? (
+        <HallStub key={name} />
+      ) : (
+        <ChangeNotifierProvider
+          key={name}
+          create={() => (models[name] = new LoadingModel())}
+          onStart={(model) => model.load()}
+        >
+          <WhenTabIdle
+            prepare={() => {
+              prepared.push(name);
+              return Promise.resolve();
+            }}
+          >
+            <TabView name={name} />
+          </WhenTabIdle>
+        </ChangeNotifierProvider>
+      ),
+    );
+
+  function showTabs() {
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push(() => <HomeShell buildTabPages={pages} loadUser={loadUser} />, { instant: true }));
+  }
+
+  const firstCardShown = () => act(() => fireEvent.click(screen.getByTestId('stub.firstCard')));
+  const runIdleCallback = () => act(async () => idle.runOne());
+  const loads = () => Object.fromEntries(Object.entries(models).map(([name, model]) => [name, model.loads]));
+
+  beforeEach(() => {
+    models = {};
+    drawn = [];
+    prepared = [];
+    idle = stubIdleCallbacks();
+  });
+
+  it('starts every hidden model’s load at once, and asks for no idle time before the first card is on screen', async () => {
+    showTabs();
+    expect(loads()).toEqual({ recommend: 1, message: 1, me: 1 });
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(idle.pending()).toBe(0);
+    expect(prepared).toEqual([]);
+    expect(drawn).toEqual([]);
+    expect(screen.queryByTestId('view.recommend')).toBeNull();
+  });
+
+  it('after the first card, fetches and draws one hidden tab per idle callback, in bar order', async () => {
+    showTabs();
+    firstCardShown();
+    for (const [turn, name] of (['recommend', 'message', 'me'] as const).entries()) {
+      expect(idle.pending()).toBe(1);
+      await runIdleCallback();
+      expect(prepared).toHaveLength(turn + 1);
+      expect(prepared[turn]).toBe(name);
+      expect(drawn).toHaveLength(turn);
+
+      expect(idle.pending()).toBe(1);
+      await runIdleCallback();
+      expect(drawn).toHaveLength(turn + 1);
+      expect(drawn[turn]).toBe(name);
+    }
+    expect(idle.pending()).toBe(0);
+    expect(screen.getByTestId('view.me').textContent).toBe('me 1');
+    // Drawing started no load of its own.
+    expect(loads()).toEqual({ recommend: 1, message: 1, me: 1 });
+    expect(shownTab()).toEqual([0]);
+  });
+
+  it('a tab shown before its turn draws at once, stays drawn when hidden again, and leaves the queue', async () => {
+    showTabs();
+    tapTab(2);
+    expect(drawn).toEqual(['message']);
+    expect(screen.getByTestId('view.message').textContent).toBe('message 1');
+    expect(screen.queryByTestId('view.recommend')).toBeNull();
+
+    tapTab(0);
+    expect(screen.getByTestId('view.message')).toBeTruthy();
+    firstCardShown();
+    while (idle.pending() > 0) await runIdleCallback();
+    expect(prepared).toEqual(['recommend', 'me']);
+    expect(drawn).toEqual(['message', 'recommend', 'me']);
+    expect(loads()).toEqual({ recommend: 1, message: 1, me: 1 });
+  });
+
+  it('a chunk that cannot be fetched on its turn still lets the tab and the ones after it draw', async () => {
+    const failing = () =>
+      tabNames.map((name, index) =>
+        index === 0 ? (
+          <HallStub key={name} />
+        ) : (
+          <WhenTabIdle key={name} prepare={() => Promise.reject(new Error('offline'))}>
+            <span data-testid={`view.${name}`} />
+          </WhenTabIdle>
+        ),
+      );
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push(() => <HomeShell buildTabPages={failing} loadUser={loadUser} />, { instant: true }));
+    firstCardShown();
+    while (idle.pending() > 0) await runIdleCallback();
+    expect(['recommend', 'message', 'me'].map((name) => screen.queryByTestId(`view.${name}`) !== null)).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import { BusEventId } from '@/core/bus/BusEventId';
 import { debugLog } from '@/core/log/debugLog';
 import { loadHomeUser } from '@/core/services/appServices';
 import { HomeTabBar } from './HomeTabBar';
+import { HiddenTabDraws, HiddenTabDrawsContext, HomeTabShownContext } from './HiddenTabDraws';
 import { buildHomeTabs, HomeTabsViewModel, onHomePageEvent } from './homeTabs';
 import styles from './HomePage.module.css';
 
@@ -17,7 +18,9 @@ export interface HomeShellProps {
 /**
  * The signed-in user's shell: all four tab pages stay mounted (each keeps its
  * model, list and scroll position while hidden), one is shown, and the bottom
- * bar lies over them. A back press here is the bottom page's: press again to exit.
+ * bar lies over them. A hidden tab's view may wait to draw (`WhenTabIdle`) until
+ * the first card is on screen (`useReleaseHiddenTabs`). A back press here is the
+ * bottom page's: press again to exit.
  */
 export function HomeShell({ buildTabPages, loadUser = loadHomeUser }: HomeShellProps) {
   const [tabs] = useState(() => {
@@ -27,6 +30,7 @@ export function HomeShell({ buildTabPages, loadUser = loadHomeUser }: HomeShellP
   });
   const page = useBasePageState({ onBusEvent: (id, data) => onHomePageEvent(tabs, id, data) });
   const [tabPages] = useState(buildTabPages);
+  const [draws] = useState(() => new HiddenTabDraws());
   const [currentIndex, setCurrentIndex] = useState(0);
   const userLoadStarted = useRef(false);
 
@@ -40,21 +44,24 @@ export function HomeShell({ buildTabPages, loadUser = loadHomeUser }: HomeShellP
 
   return (
     <div className={styles.page} data-testid="page.home">
-      {tabPages.map((tabPage, index) => {
-        const shown = index === currentIndex;
-        return (
-          <div
-            key={index}
-            className={styles.tabPage}
-            style={shown ? undefined : { visibility: 'hidden' }}
-            aria-hidden={shown ? undefined : true}
-            inert={!shown}
-            data-testid={`home.tabPage.${index}`}
-          >
-            {tabPage}
-          </div>
-        );
-      })}
+      <HiddenTabDrawsContext value={draws}>
+        {tabPages.map((tabPage, index) => {
+          const shown = index === currentIndex;
+          return (
+            <div
+              key={index}
+              // A hidden tab skips its style, layout and paint altogether, yet keeps its nodes,
+              // state and scroll positions: a swipe on the shown tab restyles none of them.
+              className={shown ? styles.tabPage : `${styles.tabPage} ${styles.tabPageHidden}`}
+              aria-hidden={shown ? undefined : true}
+              inert={!shown}
+              data-testid={`home.tabPage.${index}`}
+            >
+              <HomeTabShownContext value={shown}>{tabPage}</HomeTabShownContext>
+            </div>
+          );
+        })}
+      </HiddenTabDrawsContext>
       <div className={styles.bar}>
         <HomeTabBar
           model={tabs}

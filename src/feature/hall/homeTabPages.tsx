@@ -1,22 +1,39 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactNode } from 'react';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import { lazyPage } from '@/common/helpers/lazyPage';
-import { ChangeNotifierProvider } from '@/common/toolkit/provider';
-import { MessageTabIndexModel } from '../im/message/MessageTabIndexModel';
+import { ChangeNotifierProvider, useReadModel, useSelector } from '@/common/toolkit/provider';
 import { RecommendPage } from './recommend/RecommendPage';
 import { RecommendViewModel } from './recommend/RecommendViewModel';
 import { initMeViewModel, MeViewModel } from '../user/me/MeViewModel';
 import { openRoleChatPage } from '../im/openRoleChatPage';
 import { openSearchPage } from './hallPages';
+import { useReleaseHiddenTabs, WhenTabIdle } from './HiddenTabDraws';
 
-// The latest, message and me tabs are hidden when the home page opens: each view
-// (with what starts its loads) comes in a chunk of its own, asked for as the home
-// page mounts, so the first card waits for none of them and they stay out of the
-// JS loaded before the home page. The latest grid's model comes with its view and
-// lives, like the others, as long as the home page; the me tab's model loads the
-// user at once, so it is made with the home page.
-const latestTab = lazyPage(() => Promise.all([import('./latest/LatestPage'), import('./latest/LatestViewModel')]));
-const messageTab = lazyPage(() => import('../im/message/MessageTabPage'));
-const meTab = lazyPage(() => import('../user/me/MePage'));
+// The latest, message and me tabs are hidden when the home page opens. Their
+// models come with the home page (the latest and message ones in a chunk asked
+// for beside it) and start their loads at once: the message tab's unread total
+// is the bar's badge. Their views, each in a chunk of its own with its styles,
+// are fetched and drawn only once the first card is on screen and the browser is
+// idle, one tab at a time, or at once when their tab is shown first. So the
+// first card waits for none of them, and they stay out of the JS loaded before
+// the home page.
+/** The latest and message tabs' models; the home page's opener asks for them beside its chunk. */
+export const homeTabModels = lazyPage(() => import('./homeTabModels'), { prefetch: false });
+const latestTab = lazyPage(() => import('./latest/LatestPage'), { prefetch: false });
+const messageTab = lazyPage(() => import('../im/message/MessageTabPage'), { prefetch: false });
+const meTab = lazyPage(() => import('../user/me/MePage'), { prefetch: false });
+
+/** The hall tab, which lets the hidden tabs draw once its first cards (or its empty state) are on screen. */
+function HallTab() {
+  const model = useReadModel(RecommendViewModel);
+  const loaded = useSelector(model, (m) => m.loaded);
+  const releaseHiddenTabs = useReleaseHiddenTabs();
+  useEffect(() => {
+    if (!loaded) return;
+    return scheduleAfterNextFrame(releaseHiddenTabs);
+  }, [loaded, releaseHiddenTabs]);
+  return <RecommendPage />;
+}
 
 /**
  * The four tab pages in bar order, each under the provider that owns its model
@@ -25,24 +42,39 @@ const meTab = lazyPage(() => import('../user/me/MePage'));
 export function buildHomeTabPages(): readonly ReactNode[] {
   return [
     <ChangeNotifierProvider key="hall" create={() => new RecommendViewModel()}>
-      <RecommendPage />
+      <HallTab />
     </ChangeNotifierProvider>,
     <Fragment key="recommend">
-      {latestTab.element(([{ LatestPage }, { LatestViewModel }]) => (
-        <ChangeNotifierProvider create={() => new LatestViewModel({ openRoleChatPage, openSearchPage })}>
-          <LatestPage />
+      {homeTabModels.element(({ LatestViewModel }) => (
+        <ChangeNotifierProvider
+          create={() => new LatestViewModel({ openRoleChatPage, openSearchPage })}
+          onStart={(model) => model.startLatest()}
+        >
+          <WhenTabIdle prepare={latestTab.load}>
+            {latestTab.element(({ LatestPage }) => (
+              <LatestPage />
+            ))}
+          </WhenTabIdle>
         </ChangeNotifierProvider>
       ))}
     </Fragment>,
-    <ChangeNotifierProvider key="message" create={() => new MessageTabIndexModel(0)}>
-      {messageTab.element(({ MessageTabPage }) => (
-        <MessageTabPage />
+    <Fragment key="message">
+      {homeTabModels.element(({ MessageTabModels }) => (
+        <MessageTabModels>
+          <WhenTabIdle prepare={messageTab.load}>
+            {messageTab.element(({ MessageTabPage }) => (
+              <MessageTabPage />
+            ))}
+          </WhenTabIdle>
+        </MessageTabModels>
       ))}
-    </ChangeNotifierProvider>,
+    </Fragment>,
     <ChangeNotifierProvider key="me" create={() => new MeViewModel()} onStart={initMeViewModel}>
-      {meTab.element(({ MePage }) => (
-        <MePage />
-      ))}
+      <WhenTabIdle prepare={meTab.load}>
+        {meTab.element(({ MePage }) => (
+          <MePage />
+        ))}
+      </WhenTabIdle>
     </ChangeNotifierProvider>,
   ];
 }

@@ -68,7 +68,7 @@ export function LatestPage() {
     refresh.requestRefresh();
     refreshLatestPage();
   });
-  const onStart = useEffectEvent(refreshLatestPage);
+  const onStart = useEffectEvent(() => runReload(refresh, model.firstLatest));
   const startedFor = useRef<LatestViewModel | null>(null);
 
   useEffect(() => {

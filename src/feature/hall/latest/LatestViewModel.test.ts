@@ -224,3 +224,28 @@ describe('LatestViewModel taps', () => {
     expect(tracked).toEqual([{ event: 'LatestSearchBoxClick', values: undefined }]);
   });
 });
+
+describe('LatestViewModel first load started ahead of the grid', () => {
+  it('hands the started load to the grid once, so the first page is asked for only once', async () => {
+    const { model, asked, answer } = latestModel();
+    model.startLatest();
+    model.startLatest();
+    expect(asked).toEqual([1]);
+
+    const first = model.firstLatest();
+    expect(asked).toEqual([1]);
+    answer(0, page(roles(1, 20)));
+    await expect(first).resolves.toBe('more');
+    expect(model.items).toHaveLength(20);
+
+    // Later first loads (a new grid on the same model) refresh again.
+    void model.firstLatest();
+    expect(asked).toEqual([1, 1]);
+  });
+
+  it('without a started load the grid’s first load is a refresh of its own', () => {
+    const { model, asked } = latestModel();
+    void model.firstLatest();
+    expect(asked).toEqual([1]);
+  });
+});

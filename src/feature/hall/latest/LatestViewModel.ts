@@ -43,6 +43,8 @@ export class LatestViewModel extends PagedListModel<AgentRecommendItem> {
   private readonly deps: LatestDependencies;
   /** The backend refused the last first page it was asked for (a code other than 200). */
   private firstPageRefused = false;
+  /** The first load, started with the home page and not yet handed to the grid. */
+  private startedLoad: Promise<PagedLoadOutcome> | undefined;
 
   constructor(
     dependencies: Pick<LatestDependencies, 'openRoleChatPage' | 'openSearchPage'> & Partial<LatestDependencies>,
@@ -80,6 +82,18 @@ export class LatestViewModel extends PagedListModel<AgentRecommendItem> {
     // The header completes either way; with fewer than a page of items shown, or a refused page, paging ends.
     if (outcome === 'failed') return this.rows.length < this.pageSize ? 'end' : 'more';
     return this.firstPageRefused ? 'end' : outcome;
+  };
+
+  /** Starts the first load as the home page opens, before the grid is drawn. */
+  startLatest = (): void => {
+    this.startedLoad ??= this.refreshLatest();
+  };
+
+  /** The grid's first load: the one started with the home page (handed over once), else a new refresh. */
+  firstLatest = (): Promise<PagedLoadOutcome> => {
+    const started = this.startedLoad;
+    this.startedLoad = undefined;
+    return started ?? this.refreshLatest();
   };
 
   /** The next page, appended; a failed or refused page ends the paging. */

@@ -6,7 +6,9 @@ import type { Id64 } from '@/core/json/json';
 import type { ApiResponse } from '@/core/models/apiResponse';
 import type { UnReadMessageRes } from '@/core/models/message';
 import type { ImConversation, ImConversationPage } from '@/platform/im/ImSdk';
+import { TabBarItemType } from '@/common/enums';
 import { ConversationListViewModel, type ConversationImPort } from './ConversationListViewModel';
+import { MessageTabIndexModel } from './MessageTabIndexModel';
 
 const conversation = (botId: number | string, unreadCount?: number): ImConversation => ({
   conversationID: `c2c_${botId}`,
@@ -134,6 +136,107 @@ describe('the unread total', () => {
     expect(await reload).toBe('failed');
     await settle();
     expect([list.conversations, published]).toEqual([[], []]);
+  });
+});
+
+describe('the tab started with the home page', () => {
+  let resumes: Set<() => void>;
+  let subTab: MessageTabIndexModel;
+
+  function startedTab() {
+    const list = model({
+      subTab,
+      onAppResumed: (onResumed) => {
+        resumes.add(onResumed);
+        return () => resumes.delete(onResumed);
+      },
+    });
+    list.startMessageTab();
+    return list;
+  }
+
+  beforeEach(() => {
+    resumes = new Set();
+    subTab = new MessageTabIndexModel(0);
+    pages.set('0', page([conversation(1, 4), conversation(2, 1)], '2', true));
+    counts = { enjoyCount: 3, noticeCount: 2 };
+  });
+
+  it('publishes 0 at once, then loads the list and the total by itself, and keeps the reload for a view', async () => {
+    const list = startedTab();
+    expect(published).toEqual([0]);
+    expect(requested).toEqual(['0']);
+    const firstReload = list.reload;
+    expect(await firstReload).toBe('end');
+    await settle();
+    expect(published).toEqual([0, 10]);
+    expect(list.conversations).toHaveLength(2);
+
+    // A later reload, however started, takes its place and tells the view.
+    const notified = vi.fn();
+    list.addListener(notified);
+    void list.reloadConversationTab();
+    expect(list.reload).not.toBe(firstReload);
+    expect(notified).toHaveBeenCalled();
+  });
+
+  it.each([
+    { trigger: 'a tap of the message tab', onList: 2, onLove: 1 },
+    { trigger: 'a tap of another tab', onList: 1, onLove: 1 },
+    { trigger: 'the return to the foreground', onList: 2, onLove: 1 },
+  ])(
+    'after $trigger loads $onList times with "Message" selected, $onLove with "Love"',
+    async ({ trigger, onList, onLove }) => {
+      const fire = () => {
+        if (trigger === 'the return to the foreground') for (const resumed of resumes) resumed();
+        else
+          bus.emit(BusEventId.homeTabTapped, {
+            type: trigger === 'a tap of the message tab' ? TabBarItemType.message : TabBarItemType.me,
+          });
+      };
+      const list = startedTab();
+      await settle();
+      fire();
+      await settle();
+      expect(requested).toHaveLength(onList);
+
+      requested = [];
+      subTab.setIndex(1);
+      fire();
+      await settle();
+      expect(requested).toHaveLength(onLove - 1);
+      list.dispose();
+    },
+  );
+
+  it('gone to "Love" forgets the list; back on "Message" it publishes 0 again, then the new total', async () => {
+    const list = startedTab();
+    await settle();
+    subTab.setIndex(1);
+    await settle();
+    expect(published).toEqual([0, 10]);
+    expect(requested).toEqual(['0']);
+    expect([list.conversations, list.entrances, list.reload]).toEqual([[], [], undefined]);
+
+    pages.set('0', page([conversation(2, 5)], '1', true));
+    subTab.setIndex(0);
+    expect(published).toEqual([0, 10, 0]);
+    await settle();
+    expect(published).toEqual([0, 10, 0, 10]);
+    expect(requested).toEqual(['0', '0']);
+  });
+
+  it('follows no tap, resume or sub-tab once disposed', async () => {
+    const list = startedTab();
+    await settle();
+    list.dispose();
+    expect(resumes.size).toBe(0);
+    bus.emit(BusEventId.homeTabTapped, { type: TabBarItemType.message });
+    subTab.setIndex(1);
+    subTab.setIndex(0);
+    await settle();
+    expect(requested).toEqual(['0']);
+    expect(published).toEqual([0, 10]);
   });
 });
 

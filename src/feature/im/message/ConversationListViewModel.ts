@@ -15,8 +15,10 @@ import type { UnReadMessageRes } from '@/core/models/message';
 import { trackEvent } from '@/core/tracking/trackEvent';
 import { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
 import type { ImConversation, ImConversationPage } from '@/platform/im/ImSdk';
+import type { ChangeNotifier } from '@/base/toolkit/ChangeNotifier';
 import { conversationPageSize, imManager } from '../manager/ImManager';
 import { readDeletedIds } from '../manager/imEvents';
+import { onAppResumed } from './appResume';
 import { entranceOf, MessageFeatureItemModel, messageFeatureEntrances } from './MessageFeatureItemModel';
 import { openMessageCenterPage } from '../openMessageCenterPage';
 import { openRoleChatPage } from '../openRoleChatPage';
@@ -41,7 +43,21 @@ export interface ConversationListDependencies {
   readonly texts: () => AppLocalizations;
   readonly showToast: (text: string) => void;
   readonly trackEvent: typeof trackEvent;
+  /** Runs the callback on each return of the app to the foreground; answers the function that stops it. */
+  readonly onAppResumed: (onResumed: () => void) => () => void;
+  /**
+   * The message tab's selected sub-tab (0 "Message", 1 "Love"): the list follows
+   * taps and resumes only while "Message" is selected, and coming back to it
+   * starts the list again as a newly drawn one would.
+   */
+  readonly subTab: SelectedSubTab;
 }
+
+/** What the list reads of `MessageTabIndexModel`. */
+export type SelectedSubTab = Pick<ChangeNotifier, 'addListener' | 'removeListener'> & { readonly index: number };
+
+/** The "Message" sub-tab, always selected: the list on its own, outside the message tab. */
+const messageSubTabOnly: SelectedSubTab = { index: 0, addListener: () => {}, removeListener: () => {} };
 
 function defaultIm(): ConversationImPort {
   const manager = imManager();
@@ -60,12 +76,19 @@ export function conversationKey(conversation: ImConversation): string {
 /**
  * The "Message" sub-tab: the IM conversations with the roles and the four
  * message-centre entrances. It is the one place that adds up the app's unread
- * total, and it does so only when the tab reloads.
+ * total, and it does so only when the tab reloads. The home page makes it with
+ * the message tab and starts it (`startMessageTab`), so the list and the total
+ * load before, and without, the tab's view; the view shows what it holds.
  */
 export class ConversationListViewModel extends PagedListModel<ImConversation> {
   entrances: readonly MessageFeatureItemModel[] = [];
+  /** The newest reload of the tab, whoever started it: the view shows its outcome on its refresh control. */
+  reload: Promise<PagedLoadOutcome> | undefined;
   private readonly deps: ConversationListDependencies;
   private readonly events: EventSubscriber;
+  /** "Message" is the selected sub-tab, as it was when last looked at. */
+  private listSelected: boolean;
+  private stopResumeListening: (() => void) | undefined;
 
   constructor(deps: Partial<ConversationListDependencies> = {}) {
     const im = deps.im ?? defaultIm();
@@ -93,7 +116,10 @@ export class ConversationListViewModel extends PagedListModel<ImConversation> {
       texts: deps.texts ?? (() => AppLocalizations.current),
       showToast: deps.showToast ?? showToast,
       trackEvent: deps.trackEvent ?? trackEvent,
+      onAppResumed: deps.onAppResumed ?? onAppResumed,
+      subTab: deps.subTab ?? messageSubTabOnly,
     };
+    this.listSelected = this.deps.subTab.index === 0;
   }
 
   get conversations(): readonly ImConversation[] {
@@ -110,6 +136,53 @@ export class ConversationListViewModel extends PagedListModel<ImConversation> {
     if (this.disposed) return;
     this.events.subscribeEventOnce(BusEventId.imLoggedIn, () => void this.loadConversations());
     this.events.subscribeEventOnce(BusEventId.imConversationsDeleted, this.removeConversationsByIds);
+  };
+
+  /**
+   * Everything the tab does from its start: the bus events of `start`, a reload
+   * on a tap of the home page's message tab and on each return to the foreground,
+   * a total of 0 at once (the real one follows with the counts), then the first reload.
+   */
+  startMessageTab = (): void => {
+    if (this.disposed) return;
+    this.start();
+    this.events.subscribeEvent(BusEventId.homeTabTapped, (data) => {
+      if (isMessageTabTap(data) && this.listSelected) void this.reloadConversationTab();
+    });
+    this.stopResumeListening ??= this.deps.onAppResumed(() => {
+      if (this.listSelected) void this.reloadConversationTab();
+    });
+    this.deps.subTab.addListener(this.onSubTabChanged);
+    this.buildFeatureItems();
+    void this.reloadConversationTab();
+  };
+
+  /** The tab's reload (a tap, a resume, a pull-down, the return from a page it opened), kept in `reload`. */
+  reloadConversationTab = (): Promise<PagedLoadOutcome> => {
+    const reload = this.refreshMessageTab();
+    if (this.disposed) return reload;
+    this.reload = reload;
+    this.notifyListeners();
+    return reload;
+  };
+
+  /**
+   * The "Message" page is made afresh each time it comes into view: gone to
+   * "Love", the list forgets its rows, entrances and loads in flight; back on
+   * "Message", it publishes a total of 0 and reloads, as at its start.
+   */
+  private onSubTabChanged = (): void => {
+    const selected = this.deps.subTab.index === 0;
+    if (selected === this.listSelected || this.disposed) return;
+    this.listSelected = selected;
+    if (!selected) {
+      this.entrances = [];
+      this.reload = undefined;
+      this.clear();
+      return;
+    }
+    this.buildFeatureItems();
+    void this.reloadConversationTab();
   };
 
   /**
@@ -133,6 +206,9 @@ export class ConversationListViewModel extends PagedListModel<ImConversation> {
 
   override dispose(): void {
     this.events.unsubscribeAllEvents();
+    this.stopResumeListening?.();
+    this.stopResumeListening = undefined;
+    this.deps.subTab.removeListener(this.onSubTabChanged);
     super.dispose();
   }
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabBarItemType } from '@/common/enums';
 import { resetNavigatorForTests, type AppNavigator } from '@/base/toolkit/navigator';
 import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
-import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import { appToast } from '@/base/toolkit/toast';
 import { BotApi } from '@/core/api/BotApi';
 import { ConversationApi } from '@/core/api/ConversationApi';
@@ -13,9 +13,10 @@ import { BusEventId } from '@/core/bus/BusEventId';
 import { eventBus, resetEventBusForTests } from '@/core/bus/EventBus';
 import { FakeImSdk } from '@/platform/im/FakeImSdk.fixture';
 import { imSuccess, ImElemType, type ImConversation } from '@/platform/im/ImSdk';
+import { stubResizeObserver } from '@/testing/resizeObserver.fixture';
 import { ImManager, resetImManagerForTests } from '../manager/ImManager';
 import { setAppResumeSourceForTests } from './appResume';
-import { MessageTabIndexModel } from './MessageTabIndexModel';
+import { MessageTabModels } from './MessageTabModels';
 import { MessageTabPage } from './MessageTabPage';
 
 const role = (id: string, unreadCount: number, text = `hello from ${id}`): ImConversation => ({
@@ -69,25 +70,24 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   setAppResumeSourceForTests(null);
   resetImManagerForTests(null);
   resetEventBusForTests();
 });
 
-async function showTab() {
+/** The tab's models as the home page makes them; the page over them from the start, or only once `drawPage` is called. */
+async function showTab({ drawn = true } = {}) {
+  let drawPage = () => {};
+  function Tab() {
+    const [pageDrawn, setPageDrawn] = useState(drawn);
+    drawPage = () => setPageDrawn(true);
+    return <MessageTabModels>{pageDrawn && <MessageTabPage />}</MessageTabModels>;
+  }
   render(<NavigatorHost navigator={navigator} />);
-  act(
-    () =>
-      void navigator.push(
-        () => (
-          <ChangeNotifierProvider create={() => new MessageTabIndexModel(0)}>
-            <MessageTabPage />
-          </ChangeNotifierProvider>
-        ),
-        { name: 'HomePage', instant: true },
-      ),
-  );
+  act(() => void navigator.push(() => <Tab />, { name: 'HomePage', instant: true }));
   await settle();
+  return { drawPage: () => act(() => drawPage()) };
 }
 
 const rows = () => screen.queryAllByTestId(/^conversation\.row\./);
@@ -114,6 +114,19 @@ describe('MessageTabPage', () => {
       ['2Fans', '2'],
       ['99+Message', '99+'],
     ]);
+  });
+
+  it('loads the list and publishes the total before its page is drawn; the page then shows them without a reload', async () => {
+    const { drawPage } = await showTab({ drawn: false });
+    expect(totals).toEqual([0, 324]);
+    expect(screen.queryByTestId('page.messageTab')).toBeNull();
+    expect(unreadRequests).toBe(1);
+
+    drawPage();
+    await settle();
+    expect(rows()).toHaveLength(3);
+    expect(screen.getByTestId('message.entrance.message').textContent).toBe('99+Message');
+    expect([unreadRequests, sdk.callsOf('getConversationList').length, totals]).toEqual([1, 1, [0, 324]]);
   });
 
   it.each([
@@ -176,6 +189,33 @@ describe('MessageTabPage', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Clear All' })));
     await settle();
     expect(sdk.callsOf('deleteConversation')).toEqual([['c2c_1850000000000000011']]);
+  });
+
+  it('mounts its rows without reading the layout; the reported sizes of the list and the entrances place them', async () => {
+    list = Array.from({ length: 30 }, (_, index) => role(String(1850000000000000100n + BigInt(index)), 0));
+    const resize = stubResizeObserver();
+    const layoutReads = (['offsetTop', 'offsetHeight', 'scrollTop'] as const).map((property) =>
+      vi.spyOn(HTMLElement.prototype, property, 'get'),
+    );
+    const clientHeight = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')!.get!);
+    clientHeight.mockClear();
+    await showTab();
+    for (const read of [...layoutReads, clientHeight]) expect(read).not.toHaveBeenCalled();
+
+    // Rows of 80 points below entrances of 100, in a list 160 high: one row in view, and four more drawn ahead.
+    const scroller = screen.getByTestId('message.conversationList.scroller');
+    act(() => resize.report(scroller, 375, 160));
+    act(() => resize.report(screen.getByTestId('message.entrances').parentElement!, 375, 100));
+    expect(rows()).toHaveLength(5);
+    act(() => resize.report(screen.getByTestId('message.entrances').parentElement!, 375, 0));
+    expect(rows()).toHaveLength(6);
+
+    // Scrolled 800 points down, rows 10 and 11 are in view: drawn from row 6 to row 15.
+    layoutReads[2]!.mockReturnValue(800);
+    act(() => void fireEvent.scroll(scroller));
+    expect(
+      rows().map((row) => list.findIndex((entry) => row.dataset.testid === `conversation.row.${entry.conversationID}`)),
+    ).toEqual([6, 7, 8, 9, 10, 11, 12, 13, 14, 15]);
   });
 
   it('makes each sub-tab afresh when it comes into view: back from "Love" publishes 0, then the total', async () => {

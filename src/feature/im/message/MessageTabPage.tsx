@@ -7,7 +7,6 @@ import { ChangeNotifierProvider, useWatchModel } from '@/common/toolkit/provider
 import { FollowedRoleListView } from '../followed/FollowedRoleListView';
 import { FollowedRoleListViewModel } from '../followed/FollowedRoleListViewModel';
 import { ConversationListView } from './ConversationListView';
-import { ConversationListViewModel } from './ConversationListViewModel';
 import { MessageTabIndexModel } from './MessageTabIndexModel';
 import { SubTabPager, type SubTabPagerHandle } from '@/common/components/tabs/SubTabPager';
 import styles from './MessageTabPage.module.css';
@@ -18,11 +17,8 @@ export const MESSAGE_TOP_AREA_BG_ASSET = 'lib/feature/hall/assets/images/message
 const BOTTOM_BAR_ROOM = 'calc(50px * var(--h))';
 
 const subTabs: readonly (() => ReactNode)[] = [
-  () => (
-    <ChangeNotifierProvider create={() => new ConversationListViewModel()}>
-      <ConversationListView />
-    </ChangeNotifierProvider>
-  ),
+  // Its model lives with the home page (see MessageTabModels), which loads it before this view draws.
+  () => <ConversationListView />,
   () => (
     <ChangeNotifierProvider create={() => new FollowedRoleListViewModel()}>
       <FollowedRoleListView />
@@ -33,7 +29,7 @@ const subTabs: readonly (() => ReactNode)[] = [
 /**
  * The message tab of the home page: "Message" (conversations and the message
  * centre's entrances) and "Love" (the loved roles) under a text tab header,
- * swiped or tapped between. It needs `MessageTabIndexModel` above it.
+ * swiped or tapped between. It needs the models of `MessageTabModels` above it.
  */
 export function MessageTabPage() {
   const page = useBasePageState({ routeAware: true });
