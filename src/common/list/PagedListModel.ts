@@ -87,6 +87,8 @@ export class PagedListModel<Row> extends ChangeNotifier {
   private refreshing: Promise<PagedLoadOutcome> | null = null;
   private refreshRunning = false;
   private loadingMore: Promise<PagedLoadOutcome> | null = null;
+  /** A first load started before any view showed the list, not yet handed to one. */
+  private earlyLoad: Promise<PagedLoadOutcome> | undefined;
   private readonly source: Required<PagedListSource<Row>>;
 
   constructor(source: PagedListSource<Row>) {
@@ -134,6 +136,21 @@ export class PagedListModel<Row> extends ChangeNotifier {
     this.ended = false;
     this.notifyListeners();
   };
+
+  /**
+   * Starts the list's first load before a view shows it (a tab drawn later
+   * than its model is made); a second call while it waits for a view does nothing.
+   */
+  protected startEarly(load: () => Promise<PagedLoadOutcome>): void {
+    this.earlyLoad ??= load();
+  }
+
+  /** The early load, handed to the view that shows the list once (so it shows its outcome without asking again). */
+  protected takeEarlyLoad(): Promise<PagedLoadOutcome> | undefined {
+    const early = this.earlyLoad;
+    this.earlyLoad = undefined;
+    return early;
+  }
 
   /** Takes out the rows the test picks (a deleted or unfollowed row) without a reload. */
   removeRows = (picked: (row: Row) => boolean): void => {

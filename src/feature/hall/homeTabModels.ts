@@ -3,3 +3,4 @@
 // them and makes them once they arrive, so they weigh nothing on the road to it.
 export { LatestViewModel } from './latest/LatestViewModel';
 export { MessageTabModels } from '../im/message/MessageTabModels';
+export { AllRolesModel } from '../user/me/myRoles/AllRolesModel';

@@ -10,14 +10,14 @@ import { openSearchPage } from './hallPages';
 import { useReleaseHiddenTabs, WhenTabIdle } from './HiddenTabDraws';
 
 // The latest, message and me tabs are hidden when the home page opens. Their
-// models come with the home page (the latest and message ones in a chunk asked
+// models come with the home page (all but the me tab's user in a chunk asked
 // for beside it) and start their loads at once: the message tab's unread total
 // is the bar's badge. Their views, each in a chunk of its own with its styles,
 // are fetched and drawn only once the first card is on screen and the browser is
 // idle, one tab at a time, or at once when their tab is shown first. So the
 // first card waits for none of them, and they stay out of the JS loaded before
 // the home page.
-/** The latest and message tabs' models; the home page's opener asks for them beside its chunk. */
+/** The hidden tabs' list models; the home page's opener asks for them beside its chunk. */
 export const homeTabModels = lazyPage(() => import('./homeTabModels'), { prefetch: false });
 const latestTab = lazyPage(() => import('./latest/LatestPage'), { prefetch: false });
 const messageTab = lazyPage(() => import('../im/message/MessageTabPage'), { prefetch: false });
@@ -70,11 +70,15 @@ export function buildHomeTabPages(): readonly ReactNode[] {
       ))}
     </Fragment>,
     <ChangeNotifierProvider key="me" create={() => new MeViewModel()} onStart={initMeViewModel}>
-      <WhenTabIdle prepare={meTab.load}>
-        {meTab.element(({ MePage }) => (
-          <MePage />
-        ))}
-      </WhenTabIdle>
+      {homeTabModels.element(({ AllRolesModel }) => (
+        <AllRolesModel>
+          <WhenTabIdle prepare={meTab.load}>
+            {meTab.element(({ MePage }) => (
+              <MePage />
+            ))}
+          </WhenTabIdle>
+        </AllRolesModel>
+      ))}
     </ChangeNotifierProvider>,
   ];
 }

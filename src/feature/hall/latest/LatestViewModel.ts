@@ -43,8 +43,6 @@ export class LatestViewModel extends PagedListModel<AgentRecommendItem> {
   private readonly deps: LatestDependencies;
   /** The backend refused the last first page it was asked for (a code other than 200). */
   private firstPageRefused = false;
-  /** The first load, started with the home page and not yet handed to the grid. */
-  private startedLoad: Promise<PagedLoadOutcome> | undefined;
 
   constructor(
     dependencies: Pick<LatestDependencies, 'openRoleChatPage' | 'openSearchPage'> & Partial<LatestDependencies>,
@@ -85,16 +83,10 @@ export class LatestViewModel extends PagedListModel<AgentRecommendItem> {
   };
 
   /** Starts the first load as the home page opens, before the grid is drawn. */
-  startLatest = (): void => {
-    this.startedLoad ??= this.refreshLatest();
-  };
+  startLatest = (): void => this.startEarly(this.refreshLatest);
 
   /** The grid's first load: the one started with the home page (handed over once), else a new refresh. */
-  firstLatest = (): Promise<PagedLoadOutcome> => {
-    const started = this.startedLoad;
-    this.startedLoad = undefined;
-    return started ?? this.refreshLatest();
-  };
+  firstLatest = (): Promise<PagedLoadOutcome> => this.takeEarlyLoad() ?? this.refreshLatest();
 
   /** The next page, appended; a failed or refused page ends the paging. */
   loadMoreLatest = async (): Promise<PagedLoadOutcome> => {

@@ -12,14 +12,16 @@ import styles from './MyRoles.module.css';
 
 /**
  * One tab of the user's roles: the create card, the draft card when a draft
- * belongs here, then the roles. It loads when first built and again whenever
- * its model asks (the me page shown again, a role created or edited).
+ * belongs here, then the roles. It loads when first built (or shows the load
+ * its model started before it) and again whenever its model asks (the me page
+ * shown again, a role created or edited).
  */
 export function MyRolesListPage() {
   const model = useWatchModel(MyRolesViewModel);
   const refresh = useRefreshController();
   const reload = () => runReload(refresh, model.refreshMyRoles);
   const onReload = useEffectEvent(reload);
+  const onFirstLoad = useEffectEvent(() => runReload(refresh, model.firstMyRoles));
   const startedFor = useRef<MyRolesViewModel | null>(null);
   const reloadRequests = model.reloadRequests;
 
@@ -27,7 +29,7 @@ export function MyRolesListPage() {
     // Once per model, however often a development build mounts the page.
     if (startedFor.current === model) return;
     startedFor.current = model;
-    onReload();
+    onFirstLoad();
   }, [model]);
 
   useEffect(() => {

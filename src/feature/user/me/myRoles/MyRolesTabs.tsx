@@ -7,13 +7,18 @@ import { myRolesTabFilters, MyRolesViewModel } from './MyRolesViewModel';
 import { RoleListTabHeader } from './RoleListTabHeader';
 import styles from './MyRoles.module.css';
 
-const tabPages = myRolesTabFilters.map((filter) => () => (
-  <ChangeNotifierProvider create={() => new MyRolesViewModel(filter)} onStart={(model) => model.start()}>
-    <MyRolesListPage />
-  </ChangeNotifierProvider>
-));
+const tabPages = myRolesTabFilters.map((filter, index) =>
+  // The first tab's model lives with the home page (see AllRolesModel), which loads it before this view draws.
+  index === 0
+    ? () => <MyRolesListPage />
+    : () => (
+        <ChangeNotifierProvider create={() => new MyRolesViewModel(filter)} onStart={(model) => model.start()}>
+          <MyRolesListPage />
+        </ChangeNotifierProvider>
+      ),
+);
 
-/** The me page's own roles: the pinned header over the all tab and the private tab. */
+/** The me page's own roles: the pinned header over the all tab and the private tab. It needs `AllRolesModel` above it. */
 export function MyRolesTabs({ model }: { readonly model: MeViewModel }) {
   const pager = useRef<SubTabPagerHandle>(null);
   return (

@@ -154,6 +154,28 @@ describe('MyRolesViewModel paging', () => {
   });
 });
 
+describe('MyRolesViewModel first load started with the home page', () => {
+  it('hands the started roles to the list page once, reading the draft only then; later first loads ask afresh', async () => {
+    answers.set(1, { rows: roles(1, 20) });
+    stored = JSON.stringify({ roleName: 'Draftie', publicFlag: 1 });
+    const list = tab();
+    list.startMyRoles();
+    list.startMyRoles();
+    await settled();
+    expect(asked).toEqual([[1, -1]]);
+    // The user may not be known yet: the draft is read when the page is drawn.
+    expect(list.draftCard).toBeUndefined();
+
+    expect(await list.firstMyRoles()).toBe('more');
+    expect([asked.length, list.rows.length, list.draftCard?.roleName]).toEqual([1, 20, 'Draftie']);
+    await list.firstMyRoles();
+    expect(asked).toEqual([
+      [1, -1],
+      [1, -1],
+    ]);
+  });
+});
+
 describe('MyRolesViewModel draft card', () => {
   const draft = (fields: Record<string, unknown>) => JSON.stringify({ roleName: 'Nova', ...fields });
 

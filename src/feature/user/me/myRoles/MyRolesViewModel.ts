@@ -119,6 +119,21 @@ export class MyRolesViewModel extends PagedListModel<SelfRole> {
     return outcome;
   };
 
+  /**
+   * Starts the all tab's roles with the home page, before the me page is drawn.
+   * The draft card waits for the list page: the draft is the signed-in user's,
+   * who may not be known yet this early.
+   */
+  startMyRoles = (): void => this.startEarly(this.refresh);
+
+  /** The list page's first load: the roles started with the home page (handed over once) and the draft card, else a new reload. */
+  firstMyRoles = (): Promise<PagedLoadOutcome> => {
+    const early = this.takeEarlyLoad();
+    if (!early) return this.refreshMyRoles();
+    void this.loadDraftCard();
+    return early;
+  };
+
   /** The next page, appended; a refused or failed page ends the paging. */
   loadMoreMyRoles = async (): Promise<PagedLoadOutcome> => {
     const outcome = await this.loadMore();

@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetNavigatorForTests, type AppNavigator } from '@/base/toolkit/navigator';
+import { resetLoadingOverlayForTests } from '@/common/overlay/LoadingOverlayController';
+import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
+import { BannerApi } from '@/core/api/BannerApi';
+import { BotApi } from '@/core/api/BotApi';
+import { MessageApi } from '@/core/api/MessageApi';
+import { PlayerApi } from '@/core/api/PlayerApi';
+import { resetEventBusForTests } from '@/core/bus';
+import type { RandomBotList } from '@/core/models/bot';
+import { FakeImSdk } from '@/platform/im/FakeImSdk.fixture';
+import { imSuccess } from '@/platform/im/ImSdk';
+import { stubIdleCallbacks, type IdleCallbacks } from '@/testing/idleCallbacks.fixture';
+import { ImManager, resetImManagerForTests } from '../im/manager/ImManager';
+import { setAppResumeSourceForTests } from '../im/message/appResume';
+import { HomeShell } from './HomeShell';
+import { buildHomeTabPages } from './homeTabPages';
+
+// The hidden tabs' views are tested where they live; here each one only says it was drawn.
+vi.mock('./latest/LatestPage', () => ({ LatestPage: () => <p data-testid="view.latest" /> }));
+vi.mock('../im/message/MessageTabPage', () => ({ MessageTabPage: () => <p data-testid="view.message" /> }));
+vi.mock('../user/me/MePage', () => ({ MePage: () => <p data-testid="view.me" /> }));
+
+let navigator: AppNavigator;
+let idle: IdleCallbacks;
+let answerFirstCards: (batch: RandomBotList) => void;
+
+const never = <T,>() => new Promise<T>(() => {});
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const drawnViews = () => ['latest', 'message', 'me'].filter((name) => screen.queryByTestId(`view.${name}`) !== null);
+
+beforeEach(() => {
+  for (const method of ['log', 'debug'] as const) vi.spyOn(console, method).mockImplementation(() => {});
+  resetEventBusForTests();
+  resetLoadingOverlayForTests();
+  navigator = resetNavigatorForTests();
+  idle = stubIdleCallbacks();
+  setAppResumeSourceForTests(() => () => {});
+  const sdk = new FakeImSdk().answer('getConversationList', () =>
+    imSuccess({
+      nextSeq: '1',
+      conversationList: [{ conversationID: 'c2c_7', userID: '7', unreadCount: 4 }],
+      isFinished: true,
+    }),
+  );
+  resetImManagerForTests(new ImManager({ sdk }));
+  vi.spyOn(BotApi, 'fetchRandomBots').mockReturnValue(new Promise((resolve) => (answerFirstCards = resolve)));
+  vi.spyOn(BotApi, 'fetchLatestPage').mockImplementation(never);
+  vi.spyOn(BannerApi, 'fetchBanners').mockImplementation(never);
+  vi.spyOn(BotApi, 'fetchMyRoles').mockImplementation(never);
+  vi.spyOn(PlayerApi, 'fetchCurrentPlayer').mockImplementation(never);
+  vi.spyOn(MessageApi, 'requestUnreadCounts').mockResolvedValue({ enjoyCount: 2, noticeCount: 1 });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setAppResumeSourceForTests(null);
+  resetImManagerForTests(null);
+  resetLoadingOverlayForTests();
+  resetEventBusForTests();
+});
+
+describe('the home page’s tab pages', () => {
+  it('start every hidden tab’s loads at once and show the unread total, drawing no hidden view before the first card', async () => {
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push(() => <HomeShell buildTabPages={buildHomeTabPages} loadUser={never} />));
+    await settle();
+
+    expect(vi.mocked(BotApi.fetchLatestPage).mock.calls).toEqual([[1]]);
+    expect(vi.mocked(BotApi.fetchMyRoles).mock.calls).toEqual([[1, -1]]);
+    expect(PlayerApi.fetchCurrentPlayer).toHaveBeenCalledOnce();
+    expect(MessageApi.requestUnreadCounts).toHaveBeenCalledOnce();
+    // 2 + 1 from the entrances, 4 from the conversation.
+    expect(screen.getByTestId('badge.unread').textContent).toBe('7');
+    expect(drawnViews()).toEqual([]);
+    expect(idle.pending()).toBe(0);
+
+    // The first batch of cards is on screen: the hidden views draw one per idle callback.
+    await act(async () => answerFirstCards({ list: [] }));
+    await settle();
+    const drawnAfterEach: string[][] = [];
+    while (idle.pending() > 0) {
+      await act(async () => idle.runOne());
+      await settle();
+      drawnAfterEach.push(drawnViews());
+    }
+    expect(drawnAfterEach).toEqual([
+      [],
+      ['latest'],
+      ['latest'],
+      ['latest', 'message'],
+      ['latest', 'message'],
+      ['latest', 'message', 'me'],
+    ]);
+    expect(MessageApi.requestUnreadCounts).toHaveBeenCalledOnce();
+    expect(vi.mocked(BotApi.fetchLatestPage).mock.calls).toEqual([[1]]);
+  });
+});
