@@ -1,4 +1,5 @@
 import { createContext, startTransition, useContext, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import { whenIdle } from '@/common/helpers/lazyPage';
 import { debugLog } from '@/core/log/debugLog';
 
@@ -108,4 +109,24 @@ export function WhenTabIdle({
     return draws.enqueue({ prepare: () => prepareTurn(), draw: () => startTransition(() => setDrawn(true)) });
   }, [drawn, draws]);
   return drawn || shown ? children : null;
+}
+
+/**
+ * Mounts a hidden tab's models in a task of their own once the home page's first
+ * frame is drawn, so their first requests are not sent from the task that pushes
+ * the home page (each tab in its own task).
+ */
+export function AfterFirstFrame({ children }: { readonly children: ReactNode }) {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancelFrame = scheduleAfterNextFrame(() => {
+      timer = setTimeout(() => setMounted(true), 0);
+    });
+    return () => {
+      cancelFrame();
+      clearTimeout(timer);
+    };
+  }, []);
+  return mounted ? children : null;
 }

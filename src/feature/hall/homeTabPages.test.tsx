@@ -63,9 +63,15 @@ afterEach(() => {
 });
 
 describe('the home page’s tab pages', () => {
-  it('start every hidden tab’s loads at once and show the unread total, drawing no hidden view before the first card', async () => {
+  it('start every hidden tab’s loads right after the first frame and show the unread total, drawing no hidden view before the first card', async () => {
     render(<NavigatorHost navigator={navigator} />);
     act(() => void navigator.push(() => <HomeShell buildTabPages={buildHomeTabPages} loadUser={never} />));
+    // Not from the task that pushes the home page: once its first frame is drawn.
+    expect(
+      [BotApi.fetchLatestPage, BotApi.fetchMyRoles, PlayerApi.fetchCurrentPlayer].map(
+        (api) => vi.mocked(api).mock.calls.length,
+      ),
+    ).toEqual([0, 0, 0]);
     await settle();
 
     expect(vi.mocked(BotApi.fetchLatestPage).mock.calls).toEqual([[1]]);

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import { lazyPage } from '@/common/helpers/lazyPage';
 import { ChangeNotifierProvider, useReadModel, useSelector } from '@/common/toolkit/provider';
@@ -7,12 +7,12 @@ import { RecommendViewModel } from './recommend/RecommendViewModel';
 import { initMeViewModel, MeViewModel } from '../user/me/MeViewModel';
 import { openRoleChatPage } from '../im/openRoleChatPage';
 import { openSearchPage } from './hallPages';
-import { useReleaseHiddenTabs, WhenTabIdle } from './HiddenTabDraws';
+import { AfterFirstFrame, useReleaseHiddenTabs, WhenTabIdle } from './HiddenTabDraws';
 
 // The latest, message and me tabs are hidden when the home page opens. Their
 // models come with the home page (all but the me tab's user in a chunk asked
-// for beside it) and start their loads at once: the message tab's unread total
-// is the bar's badge. Their views, each in a chunk of its own with its styles,
+// for beside it) and start their loads once its first frame is drawn, each tab
+// in a task of its own: the message tab's unread total is the bar's badge. Their views, each in a chunk of its own with its styles,
 // are fetched and drawn only once the first card is on screen and the browser is
 // idle, one tab at a time, or at once when their tab is shown first. So the
 // first card waits for none of them, and they stay out of the JS loaded before
@@ -44,7 +44,7 @@ export function buildHomeTabPages(): readonly ReactNode[] {
     <ChangeNotifierProvider key="hall" create={() => new RecommendViewModel()}>
       <HallTab />
     </ChangeNotifierProvider>,
-    <Fragment key="recommend">
+    <AfterFirstFrame key="recommend">
       {homeTabModels.element(({ LatestViewModel }) => (
         <ChangeNotifierProvider
           create={() => new LatestViewModel({ openRoleChatPage, openSearchPage })}
@@ -57,8 +57,8 @@ export function buildHomeTabPages(): readonly ReactNode[] {
           </WhenTabIdle>
         </ChangeNotifierProvider>
       ))}
-    </Fragment>,
-    <Fragment key="message">
+    </AfterFirstFrame>,
+    <AfterFirstFrame key="message">
       {homeTabModels.element(({ MessageTabModels }) => (
         <MessageTabModels>
           <WhenTabIdle prepare={messageTab.load}>
@@ -68,17 +68,19 @@ export function buildHomeTabPages(): readonly ReactNode[] {
           </WhenTabIdle>
         </MessageTabModels>
       ))}
-    </Fragment>,
-    <ChangeNotifierProvider key="me" create={() => new MeViewModel()} onStart={initMeViewModel}>
-      {homeTabModels.element(({ AllRolesModel }) => (
-        <AllRolesModel>
-          <WhenTabIdle prepare={meTab.load}>
-            {meTab.element(({ MePage }) => (
-              <MePage />
-            ))}
-          </WhenTabIdle>
-        </AllRolesModel>
-      ))}
-    </ChangeNotifierProvider>,
+    </AfterFirstFrame>,
+    <AfterFirstFrame key="me">
+      <ChangeNotifierProvider create={() => new MeViewModel()} onStart={initMeViewModel}>
+        {homeTabModels.element(({ AllRolesModel }) => (
+          <AllRolesModel>
+            <WhenTabIdle prepare={meTab.load}>
+              {meTab.element(({ MePage }) => (
+                <MePage />
+              ))}
+            </WhenTabIdle>
+          </AllRolesModel>
+        ))}
+      </ChangeNotifierProvider>
+    </AfterFirstFrame>,
   ];
 }
