@@ -4,6 +4,7 @@ import { TimeUtil } from '@/core/config/TimeUtil';
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { StorageKey } from '@/core/storage/StorageKey';
 import { buildHomePage, homePage } from '@/feature/hall/openHomePage';
+import { preloadHomePictures } from '@/feature/hall/homePictures';
 import { buildLoginPage, loginPage } from '@/feature/login/openLoginPage';
 import { preloadLoginBackground } from '@/feature/login/loginPictures';
 
@@ -22,11 +23,11 @@ export interface StartPage {
   readonly page: LazyPage<unknown>;
   readonly build: () => ReactNode;
   /** Pictures the page shows at once, asked for while the splash shows. */
-  readonly preload?: () => void;
+  readonly preload: () => void;
 }
 
 export function chooseStartPage(): StartPage {
   return startPageName() === 'HomePage'
-    ? { name: 'HomePage', page: homePage, build: buildHomePage }
+    ? { name: 'HomePage', page: homePage, build: buildHomePage, preload: () => preloadHomePictures() }
     : { name: 'LoginPage', page: loginPage, build: buildLoginPage, preload: () => preloadLoginBackground() };
 }
