@@ -15,20 +15,21 @@ test('with a stored token that has not expired the app opens the home page', asy
   await expect(page.getByTestId('page.home')).toBeVisible();
 });
 
-test('with the home page next, the first card’s background is asked for while the splash shows', async ({
+test('with the home page next, the splash asks for the first card’s background and the loading animation’s player', async ({
   page,
   standIn,
   openApp,
 }) => {
   await storeValidSession(page, standIn);
-  const askedDuring: string[] = [];
-  await page.route(/\/assets\/placeholder_chat_bg-[^/]*\.webp$/, async (route) => {
-    askedDuring.push((await page.getByTestId('page.home').count()) === 0 ? 'splash' : 'home');
+  const asked: string[] = [];
+  await page.route(/\/assets\/(placeholder_chat_bg|lottie_light)-[^/]*\.(webp|js)$/, async (route) => {
+    const picture = route.request().url().includes('placeholder_chat_bg') ? 'background' : 'player';
+    asked.push(`${picture} during the ${(await page.getByTestId('page.home').count()) === 0 ? 'splash' : 'home page'}`);
     await route.continue();
   });
   await openApp();
   await expect(page.getByTestId('page.home')).toBeVisible();
-  await expect.poll(() => askedDuring).toEqual(['splash']);
+  await expect.poll(() => [...asked].sort()).toEqual(['background during the splash', 'player during the splash']);
 });
 
 test('a home page chunk that cannot load keeps the splash with a reload button, which loads it', async ({

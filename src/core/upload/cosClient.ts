@@ -1,4 +1,5 @@
 import type COS from 'cos-js-sdk-v5';
+import { loadOnce } from '@/base/toolkit/loadOnce';
 import type { SessionCredentials } from './sessionCredentials';
 
 /** The service configuration: the region of the credentials, and HTTPS unless the domain names its own scheme. */
@@ -113,23 +114,12 @@ export function classifyVendorError(error: unknown): CosUploadFailure {
 
 type CosSdk = typeof COS;
 
-let sdk: Promise<CosSdk> | null = null;
-
 /**
  * The vendor's client code, loaded on the first upload: it is large and slow to
  * evaluate, and the pages that upload are opened (and prefetched) long before
  * anyone sends a file. A failed load is tried again on the next upload.
  */
-function loadCosSdk(): Promise<CosSdk> {
-  sdk ??= import('cos-js-sdk-v5').then(
-    (module) => module.default,
-    (error: unknown) => {
-      sdk = null;
-      throw error;
-    },
-  );
-  return sdk;
-}
+const loadCosSdk = loadOnce(() => import('cos-js-sdk-v5').then((module) => module.default));
 
 function vendorClient(Sdk: CosSdk, setup: CosClientSetup): COS {
   return new Sdk({
@@ -201,17 +191,7 @@ export function vendorTransferManager(
   setup: CosClientSetup,
   loadSdk: () => Promise<CosSdk> = loadCosSdk,
 ): CosTransferManager {
-  let client: Promise<COS> | null = null;
-  const ready = (): Promise<COS> => {
-    client ??= loadSdk().then(
-      (Sdk) => vendorClient(Sdk, setup),
-      (error: unknown) => {
-        client = null;
-        throw error;
-      },
-    );
-    return client;
-  };
+  const ready = loadOnce(() => loadSdk().then((Sdk) => vendorClient(Sdk, setup)));
   return {
     upload(request) {
       ready().then(
