@@ -6,6 +6,7 @@ import { useRoute } from '@/common/toolkit/NavigatorHost';
 import { debugLog } from '@/core/log/debugLog';
 import launchImage375 from '@/assets/images/launch_image-375w.webp';
 import launchImage750 from '@/assets/images/launch_image-750w.webp';
+import { findBootSplash, handOverBootSplash, removeBootSplash } from './bootSplash';
 import { chooseStartPage, type StartPage } from './startPage';
 import styles from './Splash.module.css';
 
@@ -28,6 +29,12 @@ export function Splash({ choose = chooseStartPage }: SplashProps) {
   const l10n = useAppLocalizations();
   const [failed, setFailed] = useState(false);
   const reload = useRef<() => void>(() => {});
+  // The launch picture written into the page has already faded in: this one takes its place as it is.
+  const [boot] = useState(findBootSplash);
+  const picture = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    if (boot && picture.current) void handOverBootSplash(boot, picture.current);
+  }, [boot]);
   useEffect(() => {
     const start = choose();
     let cancelled = false;
@@ -43,6 +50,8 @@ export function Splash({ choose = chooseStartPage }: SplashProps) {
     const settle = (loaded: boolean) => {
       const navigator = appNavigatorKey.current;
       if (cancelled || navigator.top !== route) return;
+      // The written launch picture lies over everything: the start page, or the reason and the button, must show.
+      removeBootSplash();
       if (!loaded) {
         setFailed(true);
         return;
@@ -65,7 +74,8 @@ export function Splash({ choose = chooseStartPage }: SplashProps) {
   return (
     <div className={styles.splash} data-testid="page.splash">
       <img
-        className={styles.image}
+        ref={picture}
+        className={boot ? styles.still : styles.image}
         src={launchImage750}
         srcSet={`${launchImage375} 375w, ${launchImage750} 750w`}
         sizes="100vw"
