@@ -57,7 +57,10 @@ describe('the splash', () => {
   it('shows for its full time, asks for the start page’s pictures, then the start page replaces it', async () => {
     const { choose, loads } = startPage([true]);
     await showSplash(choose);
-    expect(loads.preloads).toBe(1);
+    // In the task after the splash's first render, not inside it.
+    expect(loads).toEqual({ count: 0, preloads: 0 });
+    await pass(0);
+    expect(loads).toEqual({ count: 1, preloads: 1 });
 
     await pass(SPLASH_DURATION_MS - 1);
     expect(routeNames()).toEqual(['Splash']);

@@ -59,8 +59,12 @@ export function Splash({ choose = chooseStartPage }: SplashProps) {
       void navigator.pushReplacement(start.build, { name: start.name, transition: 'bottomToTop' });
       releaseIdlePrefetches();
     };
-    const first = attempt();
-    start.preload();
+    // In a task of its own: asking for a chunk adds the links of everything it needs
+    // to the document, work that would lengthen the first render's effects.
+    const first = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+      start.preload();
+      return attempt();
+    });
     reload.current = () => {
       setFailed(false);
       void attempt().then(settle);
