@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
@@ -13,6 +13,7 @@ import { loadLocalizationTexts } from '@/common/l10n/AppLocalizations';
 import { resolveSupportedLocale } from '@/common/l10n/supportedLocale';
 import { AppLocaleModel, startLocale } from './AppLocaleModel';
 import { setUpHttpInspector } from './httpInspector';
+import { removeBootSplash } from './bootSplash';
 import { RootApp } from './RootApp';
 import './global.css';
 
@@ -62,20 +63,26 @@ export async function main(): Promise<void> {
   setUpHttpInspector();
   // The end-to-end handles exist only in builds made for that suite.
   if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./testHooks')).installTestHooks();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <ChangeNotifierProvider create={() => new AppLocaleModel()}>
-        <ChangeNotifierProvider create={() => new NetworkStatusModel()} onStart={(model) => model.start()}>
-          <RootApp />
+  const root = createRoot(document.getElementById('root')!);
+  // Rendered as a transition, the first tree is built in slices the browser can
+  // interleave, not in one long task; the launch picture in the page shows meanwhile.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <ChangeNotifierProvider create={() => new AppLocaleModel()}>
+          <ChangeNotifierProvider create={() => new NetworkStatusModel()} onStart={(model) => model.start()}>
+            <RootApp />
+          </ChangeNotifierProvider>
         </ChangeNotifierProvider>
-      </ChangeNotifierProvider>
-    </StrictMode>,
-  );
+      </StrictMode>,
+    );
+  });
   scheduleAnalyticsPlatform();
 }
 
 main().catch((error: unknown) => {
   console.error('Start-up failed', error);
+  removeBootSplash();
   const root = document.getElementById('root');
   if (root) root.textContent = 'The app could not start. Please restart it.';
 });
