@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createContext, startTransition, useContext, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import { whenIdle } from '@/common/helpers/lazyPage';
@@ -121,7 +122,8 @@ export function AfterFirstFrame({ children }: { readonly children: ReactNode }) 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const cancelFrame = scheduleAfterNextFrame(() => {
-      timer = setTimeout(() => setMounted(true), 0);
+      // Drawn in the timer's own task: left to React, the three tabs would mount together in one.
+      timer = setTimeout(() => flushSync(() => setMounted(true)), 0);
     });
     return () => {
       cancelFrame();
