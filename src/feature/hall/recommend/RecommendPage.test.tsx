@@ -82,6 +82,18 @@ describe('RecommendPage', () => {
     expect(shownRole()).toEqual(['r0']);
   });
 
+  it('goes from nothing straight to the first card: no empty state while the cards are being built', async () => {
+    showPage();
+    nextFrame();
+    const added: Node[] = [];
+    const drawn = new MutationObserver((records) => records.forEach((record) => added.push(...record.addedNodes)));
+    drawn.observe(screen.getByTestId('page.recommend'), { childList: true, subtree: true });
+    await answer(roles(3));
+    drawn.disconnect();
+    expect(added.map((node) => node.textContent ?? '').filter((text) => text.includes(emptyText))).toEqual([]);
+    expect(shownRole()).toEqual(['r0']);
+  });
+
   it('shows the empty state after an empty first batch; its reload brings the cards', async () => {
     showPage();
     nextFrame();

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { EmptyListView } from '@/common/components/empty/EmptyListView';
 import { EmptyListViewType } from '@/common/enums';
 import { useAppLocalizations } from '@/common/l10n';
@@ -71,26 +71,33 @@ export function RecommendPage() {
     });
   }, [events, model]);
 
-  const onIndexChanged = (index: number) => {
-    onRecommendSwipe(indices, index, model);
-    dropKeyboardFocus();
-  };
-
-  let content = null;
-  if (model.loaded && model.bots.length > 0) {
-    content = (
+  // A card is a whole chat: the cards are built in a deferred render, in slices between frames,
+  // so neither the first batch nor a later one holds the page up in one long task. Until the
+  // cards of a batch are built the page shows what it showed before.
+  const cards = useMemo(() => ({ bots: model.bots, chats: model.chatViewModels }), [model.bots, model.chatViewModels]);
+  const shown = useDeferredValue(cards);
+  const pager = useMemo(() => {
+    if (shown.bots.length === 0) return null;
+    const onIndexChanged = (index: number) => {
+      onRecommendSwipe(indices, index, model);
+      dropKeyboardFocus();
+    };
+    return (
       <LoopingCardPager
-        count={model.bots.length}
-        cardKey={(index) => cardKeyOf(model.chatViewModels[index])}
+        count={shown.bots.length}
+        cardKey={(index) => cardKeyOf(shown.chats[index])}
         renderCard={(index) => {
-          const bot = model.bots[index];
-          const chat = model.chatViewModels[index];
+          const bot = shown.bots[index];
+          const chat = shown.chats[index];
           return bot && chat ? <RecommendCard bot={bot} chat={chat} /> : null;
         }}
         onIndexChanged={onIndexChanged}
       />
     );
-  } else if (model.loaded) {
+  }, [shown, indices, model]);
+
+  let content = pager;
+  if (!pager && model.loaded && cards.bots.length === 0) {
     content = (
       <div className={styles.empty}>
         <EmptyListView
