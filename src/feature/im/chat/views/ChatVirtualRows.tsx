@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useSelector } from '@/common/toolkit/provider';
 import { useScreenFactors } from '@/common/toolkit/screenAdapter';
 import type { ChatMessageItem } from '@/feature/im/manager';
@@ -40,9 +41,12 @@ export function VirtualRows({
   const { h } = useScreenFactors();
   const prependAnchor = usePrependAnchor(messages);
   const getItemKey = useCallback((index: number) => chatItemKey(messages[index]!), [messages]);
+  const laidOut = useLaidOut(scrollElement);
   const virtualizer = useVirtualizer({
     count: messages.length,
-    getScrollElement: () => scrollElement,
+    // The list takes its element once the browser has laid it out: taking it reads its size and
+    // scroll position, which in the task that builds the chat would lay out the whole page there.
+    getScrollElement: () => (laidOut ? scrollElement : null),
     estimateSize: () => 80,
     getItemKey,
     paddingStart: topSpacing * h,
@@ -81,6 +85,30 @@ export function VirtualRows({
       ))}
     </div>
   );
+}
+
+/**
+ * Whether the element has been laid out by the browser: true from its first
+ * size report, which comes after the browser's own layout of the frame and
+ * before it is painted (the list is drawn in that report, so the frame shows
+ * it); at once where nothing reports sizes.
+ */
+function useLaidOut(element: HTMLElement | null): boolean {
+  const [laidOut, setLaidOut] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!element) return;
+    if (typeof ResizeObserver === 'undefined') {
+      setLaidOut(element);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      flushSync(() => setLaidOut(element));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return element !== null && laidOut === element;
 }
 
 interface PrependAnchor {
@@ -136,9 +164,11 @@ function useUserScrollDirection(
     if (!element) return;
     let lastInput = -Infinity;
     let touching = false;
-    let lastTop = element.scrollTop;
+    // Read at the first scroll or input, not as the list mounts, where reading it would lay the page out.
+    let lastTop: number | null = null;
     const noteInput = () => {
       lastInput = performance.now();
+      lastTop ??= element.scrollTop;
       onUserInput();
     };
     const onTouchStart = () => {
@@ -151,7 +181,7 @@ function useUserScrollDirection(
     };
     const onScroll = () => {
       const top = element.scrollTop;
-      const delta = top - lastTop;
+      const delta = top - (lastTop ?? top);
       lastTop = top;
       if (delta === 0 || keyboardVisible()) return;
       if (!touching && performance.now() - lastInput > USER_SCROLL_WINDOW_MS) return;

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useAppLocalizations } from '@/common/l10n';
 import { useScreenFactors } from '@/common/toolkit/screenAdapter';
 import { cutToLines } from './cutToLines';
@@ -13,13 +14,19 @@ const ELLIPSIS = '… ';
  * the link shows it whole with "Close Up". The cut is measured by lines on a
  * hidden copy of the text, so it holds for every width and font size; the
  * change of height slides over 300 ms.
+ *
+ * Measuring the copy needs the page laid out: done as the card mounts, it
+ * would lay out the whole chat in the task that builds it, once per try of the
+ * cut. So the first cut is made in the copy's first size report, which comes
+ * after the browser's own layout and before the frame is painted; until then
+ * the text is clamped to the same four lines.
  */
 export function ExpandableProfileText({ text }: { readonly text: string }) {
   const l10n = useAppLocalizations();
   const { t } = useScreenFactors();
   const [expanded, setExpanded] = useState(false);
-  /** Nothing while the text fits in four lines; else the start shown collapsed. */
-  const [cut, setCut] = useState<string | null>(null);
+  /** Nothing while the text fits in four lines; else the start shown collapsed; undefined until measured. */
+  const [cut, setCut] = useState<string | null | undefined>(undefined);
   const [height, setHeight] = useState<number | undefined>(undefined);
   const measure = useRef<HTMLParagraphElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -29,21 +36,27 @@ export function ExpandableProfileText({ text }: { readonly text: string }) {
     const element = measure.current;
     if (!element) return;
     const maxHeight = PROFILE_COLLAPSED_LINES * 12 * t * LINE_HEIGHT + 0.5;
-    const recompute = () => {
+    const cutNow = () => {
       const fits = (candidate: string) => {
         element.textContent = candidate;
         return element.scrollHeight <= maxHeight;
       };
-      setCut(cutToLines(text, ELLIPSIS + openUp, fits));
+      const next = cutToLines(text, ELLIPSIS + openUp, fits);
       element.textContent = '';
+      return next;
     };
-    recompute();
-    if (typeof ResizeObserver === 'undefined') return;
-    let width = element.clientWidth;
+    if (typeof ResizeObserver === 'undefined') {
+      setCut(cutNow());
+      return;
+    }
+    let width: number | null = null;
     const observer = new ResizeObserver(() => {
+      // The copy is empty between measurements: only a new width changes the cut.
       if (element.clientWidth === width) return;
       width = element.clientWidth;
-      recompute();
+      const next = cutNow();
+      // Drawn in this report, so the frame is painted with the cut.
+      flushSync(() => setCut(next));
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -58,13 +71,21 @@ export function ExpandableProfileText({ text }: { readonly text: string }) {
     return () => observer.disconnect();
   }, []);
 
-  const collapsed = cut !== null && !expanded;
+  const collapsed = typeof cut === 'string' && !expanded;
   return (
     <div className={styles.clip} style={height === undefined ? undefined : { height }}>
       <div ref={content} className={styles.content}>
-        <p className={styles.body} style={{ lineHeight: LINE_HEIGHT }} data-testid="chat.prologue.text">
+        <p
+          className={cut === undefined ? `${styles.body} ${styles.unmeasured}` : styles.body}
+          style={
+            cut === undefined
+              ? { lineHeight: LINE_HEIGHT, WebkitLineClamp: PROFILE_COLLAPSED_LINES }
+              : { lineHeight: LINE_HEIGHT }
+          }
+          data-testid="chat.prologue.text"
+        >
           {collapsed ? cut + ELLIPSIS : text}
-          {cut !== null && (
+          {typeof cut === 'string' && (
             <button
               type="button"
               className={styles.link}

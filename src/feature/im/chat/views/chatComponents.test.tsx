@@ -176,6 +176,44 @@ describe('ChatPrologueCard', () => {
     expect(screen.getByTestId('chat.prologue.text').textContent).toBe(collapsed);
   });
 
+  it("measures the cut only in the hidden copy's first size report, clamped to four lines until then", () => {
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        readonly report: ResizeObserverCallback;
+        constructor(report: ResizeObserverCallback) {
+          this.report = report;
+        }
+        observe(element: Element) {
+          if (element instanceof HTMLElement && element.dataset.measure !== undefined) {
+            reports.push(() => this.report([], this as unknown as ResizeObserver));
+          }
+        }
+        disconnect() {}
+      },
+    );
+    const reads = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get');
+    try {
+      render(buildChatItemView(custom(2, 'y'.repeat(200))));
+      const shown = screen.getByTestId('chat.prologue.text');
+      expect(reads).not.toHaveBeenCalled();
+      expect(shown.textContent).toBe('y'.repeat(200));
+      expect(shown.style.webkitLineClamp).toBe('4');
+      expect(screen.queryByTestId('chat.prologue.toggle')).toBeNull();
+
+      act(() => reports.forEach((report) => report()));
+      expect(shown.textContent).toBe(`${'y'.repeat(80 - 2 - 7)}… Open Up`);
+      expect(shown.style.webkitLineClamp).toBe('');
+      // A report of the same width (the copy emptied again) measures nothing.
+      reads.mockClear();
+      act(() => reports.forEach((report) => report()));
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows an empty card for a profile card without payload data', () => {
     render(buildChatItemView(custom(2)));
     expect(screen.getByTestId('chat.prologue.text').textContent).toBe('');
