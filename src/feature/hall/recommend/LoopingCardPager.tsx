@@ -117,6 +117,9 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
   const settle = () => {
     gliding.current = false;
     clearTimeout(glideTimer.current);
+    // The drag's look ends with the glide, not at the release: taking the class off restyles
+    // every element of both cards, which the release's frame has no time for.
+    if (!gesture.current?.dragging) viewport.current?.classList.remove(styles.dragging!);
     showCompanion(null);
   };
 
@@ -202,6 +205,7 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
         // A vertical move belongs to the card's own list.
         gesture.current = null;
         if (drag.base !== 0) glideHome();
+        else settle();
         return;
       }
       drag.dragging = true;
@@ -225,9 +229,10 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
     const drag = gesture.current;
     if (!drag || drag.pointerId !== event.pointerId) return;
     gesture.current = null;
-    viewport.current?.classList.remove(styles.dragging!);
     if (!drag.dragging) {
+      // A glide caught and let go: it goes on home, or (caught at rest) it is over.
       if (drag.base !== 0) glideHome();
+      else settle();
       return;
     }
     swallowClick.current = true;
@@ -283,6 +288,9 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
   if (companion && companion.card !== current && companion.card < count) {
     cards.push({ card: companion.card, slot: companion.side });
   }
+  // In the document in the order they stand on screen: a turn then moves no card element,
+  // where moving one would take the whole card out and put it in again.
+  cards.sort((a, b) => a.slot - b.slot);
   return (
     <div
       ref={viewport}

@@ -1,6 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { useSelector } from '@/common/toolkit/provider';
 import { useScreenFactors } from '@/common/toolkit/screenAdapter';
 import type { ChatMessageItem } from '@/feature/im/manager';
@@ -47,12 +46,17 @@ export function VirtualRows({
     // The list takes its element once the browser has laid it out: taking it reads its size and
     // scroll position, which in the task that builds the chat would lay out the whole page there.
     getScrollElement: () => (laidOut ? scrollElement : null),
-    estimateSize: () => 80,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
     getItemKey,
     paddingStart: topSpacing * h,
     overscan: 6,
     // Rows put in front keep the row in view where it is; a growing last row keeps the end in view.
     anchorTo: 'end',
+    // Rows are measured in the browser's size reports, after its own layout and before the
+    // frame is painted, and the list writes their places to them there: reading a row as it
+    // mounts would lay out the whole chat in the task that puts the rows in.
+    measureElement: measureRow,
+    directDomUpdates: true,
   });
   // The list keeps the top of the view where it was; rows measured between it and the message
   // that was first must not push that message away, so they count as above it until the user scrolls.
@@ -71,15 +75,9 @@ export function VirtualRows({
   useUserScrollDirection(scrollElement, keyboardVisible, onUserScroll, prependAnchor.release);
 
   return (
-    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={virtualizer.containerRef} className={styles.rows}>
       {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className={styles.row}
-          style={{ transform: `translateY(${row.start}px)` }}
-        >
+        <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={styles.row}>
           <ChatRow item={messages[row.index]!} />
         </div>
       ))}
@@ -87,11 +85,31 @@ export function VirtualRows({
   );
 }
 
+/** A row's height until the browser reports it. */
+const ESTIMATED_ROW_HEIGHT = 80;
+
+/**
+ * A row's height: from the browser's size report, else the height known for
+ * it (measured before, or the estimate until its report comes). Only where
+ * nothing reports sizes is the row read as it mounts.
+ */
+function measureRow(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLDivElement, HTMLDivElement>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (typeof ResizeObserver === 'undefined') return element.offsetHeight;
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? ESTIMATED_ROW_HEIGHT;
+}
+
 /**
  * Whether the element has been laid out by the browser: true from its first
- * size report, which comes after the browser's own layout of the frame and
- * before it is painted (the list is drawn in that report, so the frame shows
- * it); at once where nothing reports sizes.
+ * size report, which comes after the browser's own layout of a frame (the
+ * list then takes it in a task of its own, not in the frame); at once where
+ * nothing reports sizes.
  */
 function useLaidOut(element: HTMLElement | null): boolean {
   const [laidOut, setLaidOut] = useState<HTMLElement | null>(null);
@@ -103,7 +121,7 @@ function useLaidOut(element: HTMLElement | null): boolean {
     }
     const observer = new ResizeObserver(() => {
       observer.disconnect();
-      flushSync(() => setLaidOut(element));
+      setLaidOut(element);
     });
     observer.observe(element);
     return () => observer.disconnect();

@@ -66,7 +66,10 @@ export function ExpandableProfileText({ text }: { readonly text: string }) {
   useLayoutEffect(() => {
     const element = content.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    // The report's own size: reading the element here would lay it out again after the cut was drawn.
+    const observer = new ResizeObserver(([entry]) =>
+      setHeight(entry?.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight),
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
