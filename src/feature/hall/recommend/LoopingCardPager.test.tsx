@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoopingCardPager } from './LoopingCardPager';
-import styles from './LoopingCardPager.module.css';
 import { installPointerEvents } from './pointerEvents.fixture';
 
 beforeAll(installPointerEvents);
@@ -196,23 +195,21 @@ describe('LoopingCardPager building', () => {
     expect(screen.getByTestId('card.2')).toBe(next);
   });
 
-  it('moves no card element at the turn, and keeps the drag look until the glide ends', async () => {
+  it('moves no card element at the turn: the card dragged in stays in the document where it is', async () => {
     render(<Pager count={10} />);
     dragBy(-150, { release: false });
-    const track = pager().firstElementChild!;
+    const track = screen.getAllByTestId('cardPager.card')[0]!.parentElement!;
     const taken: Node[] = [];
     const watch = new MutationObserver((records) => records.forEach((record) => taken.push(...record.removedNodes)));
     watch.observe(track, { childList: true });
     fireEvent.pointerUp(pager(), { pointerId: 1, pointerType: 'touch', clientX: 50, clientY: 400 });
     await Promise.resolve();
     expect(taken).toEqual([]);
-    expect(pager().classList.contains(styles.dragging!)).toBe(true);
     glideToRest();
     await Promise.resolve();
     watch.disconnect();
     // Only the card glided out of view went, once the glide was over.
     expect(taken.map((node) => (node as HTMLElement).dataset.card)).toEqual(['0']);
-    expect(pager().classList.contains(styles.dragging!)).toBe(false);
   });
 
   it('cards appended behind never move the card shown', () => {

@@ -117,9 +117,6 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
   const settle = () => {
     gliding.current = false;
     clearTimeout(glideTimer.current);
-    // The drag's look ends with the glide, not at the release: taking the class off restyles
-    // every element of both cards, which the release's frame has no time for.
-    if (!gesture.current?.dragging) viewport.current?.classList.remove(styles.dragging!);
     showCompanion(null);
   };
 
@@ -205,7 +202,6 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
         // A vertical move belongs to the card's own list.
         gesture.current = null;
         if (drag.base !== 0) glideHome();
-        else settle();
         return;
       }
       drag.dragging = true;
@@ -229,10 +225,9 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
     const drag = gesture.current;
     if (!drag || drag.pointerId !== event.pointerId) return;
     gesture.current = null;
+    viewport.current?.classList.remove(styles.dragging!);
     if (!drag.dragging) {
-      // A glide caught and let go: it goes on home, or (caught at rest) it is over.
       if (drag.base !== 0) glideHome();
-      else settle();
       return;
     }
     swallowClick.current = true;
@@ -308,6 +303,9 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
       data-testid="cardPager"
       data-index={current}
     >
+      {/* Over the cards while a drag lasts: its look (no text selection, the grabbing hand)
+          is this one element's, so starting and ending a drag restyles nothing inside the cards. */}
+      <div className={styles.dragShield} aria-hidden="true" />
       <div ref={track} className={styles.track} onTransitionEnd={onTransitionEnd}>
         {cards.map(({ card, slot }) => (
           <div
