@@ -3,13 +3,13 @@ import { EmptyListView } from '@/common/components/empty/EmptyListView';
 import { EmptyListViewType } from '@/common/enums';
 import { useAppLocalizations } from '@/common/l10n';
 import { useEventSubscriber } from '@/common/page/useEventSubscriber';
-import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
+import { scheduleAfterNextFrame, scheduleWhenIdle } from '@/base/toolkit/frame';
 import { ChangeNotifierProvider, useWatchModel } from '@/common/toolkit/provider';
 import { BusEventId } from '@/core/bus/BusEventId';
 import type { BotInfo } from '@/core/models/bot';
 import type { RecommendCardChatViewModel } from '@/feature/im/chat/RecommendCardChatViewModel';
 import { RecommendCardChat } from '@/feature/im/chat/views/RecommendCardChat';
-import { LoopingCardPager } from './LoopingCardPager';
+import { CARD_PAGE_CHANGE_MS, LoopingCardPager } from './LoopingCardPager';
 import { createRecommendSwipeIndices, onRecommendSwipe, onRecommendTabTapped } from './recommendSwipe';
 import { RecommendViewModel } from './RecommendViewModel';
 import styles from './RecommendPage.module.css';
@@ -79,8 +79,10 @@ export function RecommendPage() {
   const pager = useMemo(() => {
     if (shown.bots.length === 0) return null;
     const onIndexChanged = (index: number) => {
-      onRecommendSwipe(indices, index, model);
       dropKeyboardFocus();
+      // The release's frame starts the glide and nothing more: the swipe's log line, its
+      // tracking and a request for the next batch wait for the browser's next idle moment.
+      scheduleWhenIdle(() => onRecommendSwipe(indices, index, model), CARD_PAGE_CHANGE_MS);
     };
     return (
       <LoopingCardPager

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { scheduleWhenIdle } from '@/base/toolkit/frame';
 import { useAppLocalizations } from '@/common/l10n';
 import { useScreenFactors } from '@/common/toolkit/screenAdapter';
 import { cutToLines } from './cutToLines';
@@ -8,6 +8,8 @@ import styles from './ChatPrologueCard.module.css';
 export const PROFILE_COLLAPSED_LINES = 4;
 const LINE_HEIGHT = 1.4;
 const ELLIPSIS = '… ';
+/** The cut is measured by this time after the copy is laid out, even when the browser is never idle. */
+const CUT_WAIT_MS = 300;
 
 /**
  * The role's profile, cut to four lines with "… Open Up" when it is longer;
@@ -15,11 +17,11 @@ const ELLIPSIS = '… ';
  * hidden copy of the text, so it holds for every width and font size; the
  * change of height slides over 300 ms.
  *
- * Measuring the copy needs the page laid out: done as the card mounts, it
- * would lay out the whole chat in the task that builds it, once per try of the
- * cut. So the first cut is made in the copy's first size report, which comes
- * after the browser's own layout and before the frame is painted; until then
- * the text is clamped to the same four lines.
+ * Measuring the copy lays the page out once per try of the cut: done as the
+ * card mounts, that would all happen in the task that builds the chat. So the
+ * cut is measured after the chat is painted, when the browser is next idle
+ * (the copy's size reports say when it is laid out and when its width
+ * changes); until then the text is clamped to the same four lines.
  */
 export function ExpandableProfileText({ text }: { readonly text: string }) {
   const l10n = useAppLocalizations();
@@ -50,16 +52,20 @@ export function ExpandableProfileText({ text }: { readonly text: string }) {
       return;
     }
     let width: number | null = null;
-    const observer = new ResizeObserver(() => {
+    let cancel = () => {};
+    const observer = new ResizeObserver(([entry]) => {
       // The copy is empty between measurements: only a new width changes the cut.
-      if (element.clientWidth === width) return;
-      width = element.clientWidth;
-      const next = cutNow();
-      // Drawn in this report, so the frame is painted with the cut.
-      flushSync(() => setCut(next));
+      const next = entry?.contentRect.width ?? null;
+      if (next === width) return;
+      width = next;
+      cancel();
+      cancel = scheduleWhenIdle(() => setCut(cutNow()), CUT_WAIT_MS);
     });
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      cancel();
+      observer.disconnect();
+    };
   }, [text, openUp, t]);
 
   // The clip follows the content's height, so expanding and collapsing slide instead of jumping.

@@ -176,7 +176,7 @@ describe('ChatPrologueCard', () => {
     expect(screen.getByTestId('chat.prologue.text').textContent).toBe(collapsed);
   });
 
-  it("measures the cut only in the hidden copy's first size report, clamped to four lines until then", () => {
+  it('measures the cut once the chat is painted and the browser is idle, clamped to four lines until then', () => {
     const reports: (() => void)[] = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -187,29 +187,34 @@ describe('ChatPrologueCard', () => {
         }
         observe(element: Element) {
           if (element instanceof HTMLElement && element.dataset.measure !== undefined) {
-            reports.push(() => this.report([], this as unknown as ResizeObserver));
+            const entry = { contentRect: { width: 279 } } as ResizeObserverEntry;
+            reports.push(() => this.report([entry], this as unknown as ResizeObserver));
           }
         }
         disconnect() {}
       },
     );
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
     const reads = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get');
+    const view = render(buildChatItemView(custom(2, 'y'.repeat(200))));
     try {
-      render(buildChatItemView(custom(2, 'y'.repeat(200))));
       const shown = screen.getByTestId('chat.prologue.text');
+      act(() => reports.forEach((report) => report()));
       expect(reads).not.toHaveBeenCalled();
       expect(shown.textContent).toBe('y'.repeat(200));
       expect(shown.style.webkitLineClamp).toBe('4');
       expect(screen.queryByTestId('chat.prologue.toggle')).toBeNull();
 
-      act(() => reports.forEach((report) => report()));
+      act(() => idle.splice(0).forEach((run) => run()));
       expect(shown.textContent).toBe(`${'y'.repeat(80 - 2 - 7)}… Open Up`);
       expect(shown.style.webkitLineClamp).toBe('');
-      // A report of the same width (the copy emptied again) measures nothing.
-      reads.mockClear();
+      // A report of the same width (the copy emptied again) asks for no new cut.
       act(() => reports.forEach((report) => report()));
-      expect(reads).not.toHaveBeenCalled();
+      expect(idle).toEqual([]);
     } finally {
+      view.unmount();
       vi.unstubAllGlobals();
     }
   });
