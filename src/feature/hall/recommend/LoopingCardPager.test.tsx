@@ -212,6 +212,21 @@ describe('LoopingCardPager building', () => {
     expect(taken.map((node) => (node as HTMLElement).dataset.card)).toEqual(['0']);
   });
 
+  it('lets the card landed on take part in the task after the release, the card left no longer', () => {
+    render(<Pager count={10} />);
+    const cardElement = (card: number) => screen.getByTestId(`card.${card}`).closest('[data-testid="cardPager.card"]')!;
+    const live = (card: number) =>
+      !cardElement(card).hasAttribute('inert') && !cardElement(card).hasAttribute('aria-hidden');
+    dragBy(-150, { release: false });
+    expect([live(0), live(1)]).toEqual([true, false]);
+    fireEvent.pointerUp(pager(), { pointerId: 1, pointerType: 'touch', clientX: 50, clientY: 400 });
+    expect(currentCard()).toBe(1);
+    act(() => void vi.advanceTimersByTime(0));
+    expect([live(0), live(1)]).toEqual([false, true]);
+    glideToRest();
+    expect(live(1)).toBe(true);
+  });
+
   it('cards appended behind never move the card shown', () => {
     const { rerender } = render(<Pager count={3} />);
     swipe(150);

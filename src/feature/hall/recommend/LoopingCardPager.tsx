@@ -67,6 +67,22 @@ function liveOffset(element: HTMLElement): number {
 }
 
 /**
+ * The card whose content takes part (the others are inert and hidden from
+ * assistive technology): the current one, from the task after a turn on. The
+ * switch restyles both cards whole, which would make the release's task, the
+ * one that starts the glide, a long one.
+ */
+function useLiveCard(current: number): number {
+  const [live, setLive] = useState(current);
+  useEffect(() => {
+    if (live === current) return;
+    const timer = setTimeout(() => setLive(current), 0);
+    return () => clearTimeout(timer);
+  }, [current, live]);
+  return live;
+}
+
+/**
  * A horizontal pager over a looping list of cards, driven by touch and mouse
  * alike. Its state is the current card's index, so cards appended to the list
  * never move the card on screen. Like a page view it builds only what shows:
@@ -94,6 +110,7 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
   const swallowClick = useRef(false);
 
   const current = count > 0 ? Math.min(index, count - 1) : 0;
+  const liveCard = useLiveCard(current);
 
   const placeTrack = (offset: number, animated: boolean) => {
     const element = track.current;
@@ -312,8 +329,8 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
             key={cardKey(card)}
             className={styles.card}
             style={{ transform: `translate3d(${slot * 100}%, 0, 0)` }}
-            aria-hidden={slot === 0 ? undefined : true}
-            inert={slot !== 0}
+            aria-hidden={card === liveCard ? undefined : true}
+            inert={card !== liveCard}
             data-testid="cardPager.card"
             data-card={card}
             data-current={slot === 0 ? 'true' : undefined}
