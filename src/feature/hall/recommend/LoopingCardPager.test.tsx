@@ -212,7 +212,7 @@ describe('LoopingCardPager building', () => {
     expect(taken.map((node) => (node as HTMLElement).dataset.card)).toEqual(['0']);
   });
 
-  it('lets the card landed on take part in the task after the release, the card left no longer', () => {
+  it('takes the card left out at the release and lets the card landed on take part in the task after', () => {
     render(<Pager count={10} />);
     const cardElement = (card: number) => screen.getByTestId(`card.${card}`).closest('[data-testid="cardPager.card"]')!;
     const live = (card: number) =>
@@ -221,6 +221,7 @@ describe('LoopingCardPager building', () => {
     expect([live(0), live(1)]).toEqual([true, false]);
     fireEvent.pointerUp(pager(), { pointerId: 1, pointerType: 'touch', clientX: 50, clientY: 400 });
     expect(currentCard()).toBe(1);
+    expect(live(0)).toBe(false);
     act(() => void vi.advanceTimersByTime(0));
     expect([live(0), live(1)]).toEqual([false, true]);
     glideToRest();

@@ -69,8 +69,9 @@ function liveOffset(element: HTMLElement): number {
 /**
  * The card whose content takes part (the others are inert and hidden from
  * assistive technology): the current one, from the task after a turn on. The
- * switch restyles both cards whole, which would make the release's task, the
- * one that starts the glide, a long one.
+ * card left goes inert at the turn; the one landed on comes alive a task
+ * later. Each switch restyles a whole card: both in the release's task, the
+ * one that starts the glide, would make it a long one.
  */
 function useLiveCard(current: number): number {
   const [live, setLive] = useState(current);
@@ -329,8 +330,8 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
             key={cardKey(card)}
             className={styles.card}
             style={{ transform: `translate3d(${slot * 100}%, 0, 0)` }}
-            aria-hidden={card === liveCard ? undefined : true}
-            inert={card !== liveCard}
+            aria-hidden={card === current && card === liveCard ? undefined : true}
+            inert={card !== current || card !== liveCard}
             data-testid="cardPager.card"
             data-card={card}
             data-current={slot === 0 ? 'true' : undefined}
