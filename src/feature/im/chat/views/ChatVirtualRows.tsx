@@ -72,6 +72,10 @@ export function VirtualRows({
     return () => scroller.attach(null, null);
   }, [scrollElement, scroller, virtualizer]);
 
+  useLayoutEffect(() => {
+    if (laidOut) scroller.markLaidOut();
+  }, [laidOut, scroller]);
+
   useUserScrollDirection(scrollElement, keyboardVisible, onUserScroll, prependAnchor.release);
 
   return (
