@@ -53,7 +53,9 @@ async function prepareStorage(road: 'login' | 'home'): Promise<void> {
   const session = await page.createCDPSession();
   await session.send('Network.clearBrowserCache');
   await session.detach();
-  await page.goto(`${stand.appUrl}favicon-none`, { waitUntil: 'domcontentloaded' });
+  // A document of the app's origin that is not the app: loading the app here would put its
+  // scripts in the cache, and the audited load would only revalidate them.
+  await page.goto(`${stand.appUrl}favicon.svg`, { waitUntil: 'domcontentloaded' });
   await page.evaluate(() => localStorage.clear());
   if (road === 'home') {
     const tokens = await signInAtStandIn(stand.apiUrl, 'alice');

@@ -8,7 +8,7 @@ import { startAppStand } from '../scripts/appStand';
 /*
  * The swipe cards in headless Chromium at 375 x 812, signed in on the stand-in:
  * the long tasks of the home page's start with the CPU slowed 4x (from the
- * navigation until the first card's chat shows its profile card), the time
+ * navigation until the first card's chat shows and the page has settled), the time
  * between frames while swiping forward through 50 cards (at full speed
  * and with the CPU slowed 4x, closer to a phone), and the JS heap after garbage
  * collection once 10 and once 200 swipes are done. Each card keeps its chat
@@ -21,7 +21,8 @@ const FRAME_RUN = 50;
 const HEAP_EARLY = 10;
 const HEAP_LATE = 200;
 
-const stand = await startAppStand('dist-bench');
+// The build as shipped: no end-to-end handles, no debug log.
+const stand = await startAppStand('dist-bench', { testBuild: false });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -38,7 +39,17 @@ async function homeAtRest(page: Page): Promise<void> {
   await routeTransitionsDone(page);
 }
 
-/** Long tasks (over 50 ms) from the navigation until the home page is at rest, with the CPU slowed 4x. */
+const QUIET_MS = 2000;
+const START_LIMIT_MS = 20_000;
+
+/**
+ * Long tasks (over 50 ms) from the navigation until the home page has settled,
+ * with the CPU slowed 4x: the first card's chat shows its profile card, no page
+ * slides, and then no long task for two seconds (the hidden tabs draw when the
+ * browser is idle: that is still the start). The page is watched through bare
+ * protocol calls only: Playwright's selector engine, injected on first use of a
+ * locator, is itself a long task at this speed.
+ */
 async function homeStartLongTasks(): Promise<number[]> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   try {
@@ -48,14 +59,34 @@ async function homeStartLongTasks(): Promise<number[]> {
     await page.addInitScript(`(() => {
       window.__longTasks = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+        for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
       }).observe({ type: 'longtask', buffered: true });
     })()`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(stand.appUrl);
-    await homeAtRest(page);
-    return await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    await page.goto(stand.appUrl, { waitUntil: 'commit' });
+    const settled = `(() => {
+      const card = document.querySelector('[data-testid="page.recommend"] [data-testid="cardPager.card"][data-current="true"]');
+      const atRest = Boolean(card?.querySelector('[data-testid="chat.prologue"]')) &&
+        !document.querySelector('[data-testid="loading.overlay"]') &&
+        document.getAnimations().every((a) => !a.effect?.target?.matches?.('[data-route]'));
+      if (!atRest) return false;
+      const last = window.__longTasks.at(-1);
+      const quietSince = Math.max(window.__restAt ??= performance.now(), last ? last.start + last.duration : 0);
+      return performance.now() - quietSince >= ${QUIET_MS};
+    })()`;
+    const started = Date.now();
+    for (;;) {
+      const { result } = await cdp.send('Runtime.evaluate', { expression: settled, returnByValue: true });
+      if (result.value === true) break;
+      if (Date.now() - started > START_LIMIT_MS) throw new Error('the home page did not settle');
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'JSON.stringify(window.__longTasks.map((task) => task.duration))',
+      returnByValue: true,
+    });
+    return JSON.parse(result.value as string) as number[];
   } finally {
     await context.close();
   }

@@ -38,6 +38,25 @@ test('start-up shows no white frame: the first 300 ms are the launch picture’s
   for (const share of shares) expect(share).toBeLessThan(0.05);
 });
 
+test('the launch picture shows before any script has run, and gives way to the splash page’s own', async ({ page }) => {
+  let releaseScripts!: () => void;
+  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+  await page.route(/\.js(\?|$)/, async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  await page.goto(process.env.E2E_APP_URL!, { waitUntil: 'commit' });
+  const written = page.locator('#boot-splash img');
+  await expect
+    .poll(() => written.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+    .toBe(true);
+  await expect(written).toBeVisible();
+  releaseScripts();
+  await expect(page.getByTestId('page.splash')).toBeVisible();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  await expect(page.getByTestId('page.login')).toBeVisible();
+});
+
 test('a walk through the first screens writes no error to the console and asks for no missing file', async ({
   page,
   standIn,

@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { releaseIdlePrefetches } from '@/common/helpers/lazyPage';
 import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { useRoute } from '@/common/toolkit/NavigatorHost';
 import { debugLog } from '@/core/log/debugLog';
 import launchImage375 from '@/assets/images/launch_image-375w.webp';
 import launchImage750 from '@/assets/images/launch_image-750w.webp';
+import { findBootSplash, handOverBootSplash, removeBootSplash } from './bootSplash';
 import { chooseStartPage } from './startPage';
 import styles from './Splash.module.css';
 
@@ -17,6 +18,12 @@ export const SPLASH_DURATION_MS = 1000;
  */
 export function Splash() {
   const route = useRoute();
+  // The launch picture written into the page has already faded in: this one takes its place as it is.
+  const [boot] = useState(findBootSplash);
+  const picture = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    if (boot && picture.current) void handOverBootSplash(boot, picture.current);
+  }, [boot]);
   useEffect(() => {
     const start = chooseStartPage();
     const loaded = start.page.load();
@@ -28,6 +35,7 @@ export function Splash() {
         .then(() => {
           const navigator = appNavigatorKey.current;
           if (cancelled || navigator.top !== route) return;
+          removeBootSplash();
           void navigator.pushReplacement(start.build, { name: start.name, transition: 'bottomToTop' });
           releaseIdlePrefetches();
         });
@@ -40,7 +48,8 @@ export function Splash() {
   return (
     <div className={styles.splash} data-testid="page.splash">
       <img
-        className={styles.image}
+        ref={picture}
+        className={boot ? styles.still : styles.image}
         src={launchImage750}
         srcSet={`${launchImage375} 375w, ${launchImage750} 750w`}
         sizes="100vw"

@@ -13,6 +13,7 @@ import { loadLocalizationTexts } from '@/common/l10n/AppLocalizations';
 import { resolveSupportedLocale } from '@/common/l10n/supportedLocale';
 import { AppLocaleModel, startLocale } from './AppLocaleModel';
 import { setUpHttpInspector } from './httpInspector';
+import { removeBootSplash } from './bootSplash';
 import { RootApp } from './RootApp';
 import './global.css';
 
@@ -76,6 +77,7 @@ export async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   console.error('Start-up failed', error);
+  removeBootSplash();
   const root = document.getElementById('root');
   if (root) root.textContent = 'The app could not start. Please restart it.';
 });
