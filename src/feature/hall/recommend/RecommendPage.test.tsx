@@ -12,6 +12,7 @@ import { installPointerEvents } from './pointerEvents.fixture';
 
 // The card's own chat is tested where it lives; here a card shows which role and which chat model it got.
 vi.mock('@/feature/im/chat/views/RecommendCardChat', () => ({
+  prefetchCardChatRows: () => {},
   RecommendCardChat: ({ bot }: { bot: BotInfo }) => {
     const chat = useReadModel(RecommendCardChatViewModel);
     return <input aria-label={bot.botName} data-chat={chatNumber(chat)} />;

@@ -8,11 +8,14 @@ import { ChangeNotifierProvider, useWatchModel } from '@/common/toolkit/provider
 import { BusEventId } from '@/core/bus/BusEventId';
 import type { BotInfo } from '@/core/models/bot';
 import type { RecommendCardChatViewModel } from '@/feature/im/chat/RecommendCardChatViewModel';
-import { RecommendCardChat } from '@/feature/im/chat/views/RecommendCardChat';
+import { prefetchCardChatRows, RecommendCardChat } from '@/feature/im/chat/views/RecommendCardChat';
 import { CARD_PAGE_CHANGE_MS, LoopingCardPager } from './LoopingCardPager';
 import { createRecommendSwipeIndices, onRecommendSwipe, onRecommendTabTapped } from './recommendSwipe';
 import { RecommendViewModel } from './RecommendViewModel';
 import styles from './RecommendPage.module.css';
+
+/** The code of the cards' chat rows is fetched while the first batch is on its way, at the latest after this. */
+const CHAT_ROWS_PREFETCH_WAIT_MS = 500;
 
 // Random batches repeat roles, so a card is known by its chat, never by its role id.
 const cardKeys = new WeakMap<RecommendCardChatViewModel, number>();
@@ -68,6 +71,7 @@ export function RecommendPage() {
       if (startedFor.current === model) return;
       startedFor.current = model;
       void model.loadRandomBots();
+      scheduleWhenIdle(prefetchCardChatRows, CHAT_ROWS_PREFETCH_WAIT_MS);
     });
   }, [events, model]);
 

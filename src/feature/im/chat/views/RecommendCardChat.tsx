@@ -16,6 +16,14 @@ import { useChatViewLifetime } from './useChatViewLifetime';
 const LIST_LAYOUT_WAIT_MS = 500;
 
 /**
+ * Fetches the code of the chat's rows ahead of the cards, so the first card
+ * builds its list with the rest of it instead of in a task of its own.
+ */
+export function prefetchCardChatRows(): void {
+  chatRows.load().catch((error: unknown) => debugLog(`聊天列表加载失败: ${String(error)}`));
+}
+
+/**
  * The chat on one swipe card. The swipe-card page gives it the card's role and
  * puts the card's own `RecommendCardChatViewModel` above it (a `value`
  * provider), so each card keeps its conversation while the user swipes. Each
