@@ -93,17 +93,20 @@ export function VirtualRows({
 const ESTIMATED_ROW_HEIGHT = 80;
 
 /**
- * A row's height: from the browser's size report, else the height known for
- * it (measured before, or the estimate until its report comes). Only where
- * nothing reports sizes is the row read as it mounts.
+ * A row's height: from the browser's size report (read from the row where the
+ * report carries no box size; the page is laid out then), else the height
+ * known for it (measured before, or the estimate until its report comes).
+ * Only where nothing reports sizes is the row read as it mounts.
  */
 function measureRow(
   element: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   list: Virtualizer<HTMLDivElement, HTMLDivElement>,
 ): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
+  if (entry) {
+    const box = entry.borderBoxSize?.[0];
+    return box ? Math.round(box.blockSize) : element.offsetHeight;
+  }
   if (typeof ResizeObserver === 'undefined') return element.offsetHeight;
   const index = list.indexFromElement(element);
   return list.itemSizeCache.get(list.options.getItemKey(index)) ?? ESTIMATED_ROW_HEIGHT;

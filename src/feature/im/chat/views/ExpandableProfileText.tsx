@@ -51,6 +51,8 @@ export function ExpandableProfileText({ text }: { readonly text: string }) {
       setCut(cutNow());
       return;
     }
+    // A cut of another text or size no longer holds: clamped until this one is measured.
+    setCut(undefined);
     let width: number | null = null;
     let cancel = () => {};
     const observer = new ResizeObserver(([entry]) => {

@@ -213,6 +213,13 @@ describe('ChatPrologueCard', () => {
       // A report of the same width (the copy emptied again) asks for no new cut.
       act(() => reports.forEach((report) => report()));
       expect(idle).toEqual([]);
+
+      // Another profile: clamped whole until its own cut is measured, never the old one's cut.
+      view.rerender(buildChatItemView(custom(2, 'z'.repeat(200))));
+      act(() => reports.splice(0).forEach((report) => report()));
+      expect(screen.getByTestId('chat.prologue.text').textContent).toBe('z'.repeat(200));
+      act(() => idle.splice(0).forEach((run) => run()));
+      expect(screen.getByTestId('chat.prologue.text').textContent).toBe(`${'z'.repeat(80 - 2 - 7)}… Open Up`);
     } finally {
       view.unmount();
       vi.unstubAllGlobals();
