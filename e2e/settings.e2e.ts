@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
+import { photoFile } from './photoFile';
 import { test, expect, routeTransitionsDone, type StandIn } from './fixtures';
 import { signInAtStandIn, storeSession } from './session';
 
@@ -158,7 +158,7 @@ test('feedback with a picture reaches the stand-in with the picture and the log 
   await page.getByTestId('feedback.picture.add').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('imageSourceSheet.album').click();
-  await (await chooser).setFiles(fileURLToPath(new URL('../src/assets/images/avatar_female.png', import.meta.url)));
+  await (await chooser).setFiles(await photoFile(page));
   await expect(page.getByTestId('feedback.picture')).toBeVisible();
 
   await page.getByTestId('feedback.input').fill('The chat froze after the second message');

@@ -1,12 +1,63 @@
-import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, type StandIn } from './fixtures';
 import { whiteShare } from './pngPixels';
 import { openHomeAsAlice, signInAtStandIn, storeSession } from './session';
 
-test('with a stored token that has not expired the app opens the home page', async ({ page, standIn, openApp }) => {
+/** A signed-in session stored before the app starts: the home page comes after the splash. */
+async function storeValidSession(page: Page, standIn: StandIn): Promise<void> {
   const tokens = await signInAtStandIn(standIn.url);
   await storeSession(page, { ...tokens, expiry: tokens.accessTokenExpireSec });
+}
+
+test('with a stored token that has not expired the app opens the home page', async ({ page, standIn, openApp }) => {
+  await storeValidSession(page, standIn);
   await openApp();
   await expect(page.getByTestId('page.home')).toBeVisible();
+});
+
+test('with the home page next, the splash asks for the first card’s background and the loading animation’s player', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await storeValidSession(page, standIn);
+  const asked: string[] = [];
+  await page.route(/\/assets\/(placeholder_chat_bg|lottie_light)-[^/]*\.(webp|js)$/, async (route) => {
+    const picture = route.request().url().includes('placeholder_chat_bg') ? 'background' : 'player';
+    asked.push(`${picture} during the ${(await page.getByTestId('page.home').count()) === 0 ? 'splash' : 'home page'}`);
+    await route.continue();
+  });
+  await openApp();
+  await expect(page.getByTestId('page.home')).toBeVisible();
+  await expect.poll(() => [...asked].sort()).toEqual(['background during the splash', 'player during the splash']);
+});
+
+test('a home page chunk that cannot load keeps the splash with a reload button, which loads it', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await storeValidSession(page, standIn);
+  let offline = true;
+  const refused: string[] = [];
+  await page.route(/\/assets\/HomePage-[^/]*\.js$/, async (route) => {
+    if (!offline) return route.continue();
+    refused.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  await openApp();
+  await expect(page.getByTestId('splash.failure')).toHaveText(/The network is abnormal/);
+  await expect(page.getByTestId('page.splash')).toBeVisible();
+  await expect(page.getByTestId('page.home')).toHaveCount(0);
+  // Nothing lies over the reason and the button.
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  expect(refused.length).toBeGreaterThan(0);
+
+  offline = false;
+  await page.getByRole('button', { name: 'reload' }).click();
+  await expect(page.getByTestId('page.home')).toBeVisible();
+  await expect(page.getByTestId('home.tabBar')).toBeVisible();
+  await expect(page.getByTestId('page.splash')).toHaveCount(0);
 });
 
 test('with an expired token the app opens the login page', async ({ page, standIn, openApp }) => {

@@ -9,7 +9,8 @@ import { findChromium } from './chromium';
  * changing a picture: `node --import tsx scripts/render-art.ts`. A target may
  * also be a list of sizes (the Android icons and launch mark at each screen
  * density); an argument renders only the files whose name starts with it
- * (`… render-art.ts android/`).
+ * (`… render-art.ts android/`). Then run scripts/render-webp.ts: it turns the
+ * app's pictures that are smaller as WebP into WebP and removes their PNG.
  */
 const ART = 'art';
 type Sized = { path: string; width: number; height: number };

@@ -1,23 +1,34 @@
 import { useEffect, useRef, useState } from 'react';
 import { releaseIdlePrefetches } from '@/common/helpers/lazyPage';
 import { appNavigatorKey } from '@/base/toolkit/navigator';
+import { useAppLocalizations } from '@/common/l10n/AppLocalizationsScope';
 import { useRoute } from '@/common/toolkit/NavigatorHost';
 import { debugLog } from '@/core/log/debugLog';
 import launchImage375 from '@/assets/images/launch_image-375w.webp';
 import launchImage750 from '@/assets/images/launch_image-750w.webp';
 import { findBootSplash, handOverBootSplash, removeBootSplash } from './bootSplash';
-import { chooseStartPage } from './startPage';
+import { chooseStartPage, type StartPage } from './startPage';
 import styles from './Splash.module.css';
 
 export const SPLASH_DURATION_MS = 1000;
 
+export interface SplashProps {
+  /** Which page comes after the splash; the stored session decides when absent. */
+  readonly choose?: () => StartPage;
+}
+
 /**
  * The launch picture for its 1000 ms, then the start page slides up over it.
  * The start page's chunk loads while the splash shows, so it is ready when the
- * time is up; only then do the other pages' chunks prefetch.
+ * time is up; only then do the other pages' chunks prefetch. A chunk that
+ * cannot load (offline) keeps the splash, with the reason and a reload button
+ * that loads it again: the page built without its chunk would be blank.
  */
-export function Splash() {
+export function Splash({ choose = chooseStartPage }: SplashProps) {
   const route = useRoute();
+  const l10n = useAppLocalizations();
+  const [failed, setFailed] = useState(false);
+  const reload = useRef<() => void>(() => {});
   // The launch picture written into the page has already faded in: this one takes its place as it is.
   const [boot] = useState(findBootSplash);
   const picture = useRef<HTMLImageElement>(null);
@@ -25,26 +36,45 @@ export function Splash() {
     if (boot && picture.current) void handOverBootSplash(boot, picture.current);
   }, [boot]);
   useEffect(() => {
-    const start = chooseStartPage();
-    const loaded = start.page.load();
-    start.preload?.();
+    const start = choose();
     let cancelled = false;
-    const timer = setTimeout(() => {
-      void loaded
-        .catch((error: unknown) => debugLog(`启动页加载失败: ${String(error)}`))
-        .then(() => {
-          const navigator = appNavigatorKey.current;
-          if (cancelled || navigator.top !== route) return;
-          removeBootSplash();
-          void navigator.pushReplacement(start.build, { name: start.name, transition: 'bottomToTop' });
-          releaseIdlePrefetches();
-        });
-    }, SPLASH_DURATION_MS);
+    // Settled at once, so a chunk that fails while the splash still shows is no unhandled rejection.
+    const attempt = (): Promise<boolean> =>
+      start.page.load().then(
+        () => true,
+        (error: unknown) => {
+          debugLog(`启动页加载失败: ${String(error)}`);
+          return false;
+        },
+      );
+    const settle = (loaded: boolean) => {
+      const navigator = appNavigatorKey.current;
+      if (cancelled || navigator.top !== route) return;
+      // The written launch picture lies over everything: the start page, or the reason and the button, must show.
+      removeBootSplash();
+      if (!loaded) {
+        setFailed(true);
+        return;
+      }
+      void navigator.pushReplacement(start.build, { name: start.name, transition: 'bottomToTop' });
+      releaseIdlePrefetches();
+    };
+    // In a task of its own: asking for a chunk adds the links of everything it needs
+    // to the document, work that would lengthen the first render's effects.
+    const first = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+      start.preload();
+      return attempt();
+    });
+    reload.current = () => {
+      setFailed(false);
+      void attempt().then(settle);
+    };
+    const timer = setTimeout(() => void first.then(settle), SPLASH_DURATION_MS);
     return () => {
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [route]);
+  }, [route, choose]);
   return (
     <div className={styles.splash} data-testid="page.splash">
       <img
@@ -56,6 +86,15 @@ export function Splash() {
         alt=""
         fetchPriority="high"
       />
+      {failed && (
+        // Plain text and a drawn button: offline, no picture would load either.
+        <div className={styles.failure} role="alert" data-testid="splash.failure">
+          <p className={styles.reason}>{l10n.network_anomaly}</p>
+          <button type="button" className={styles.reload} onClick={() => reload.current()} data-testid="splash.reload">
+            {l10n.reload}
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
@@ -63,15 +63,20 @@ export async function main(): Promise<void> {
   setUpHttpInspector();
   // The end-to-end handles exist only in builds made for that suite.
   if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./testHooks')).installTestHooks();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <ChangeNotifierProvider create={() => new AppLocaleModel()}>
-        <ChangeNotifierProvider create={() => new NetworkStatusModel()} onStart={(model) => model.start()}>
-          <RootApp />
+  const root = createRoot(document.getElementById('root')!);
+  // Rendered as a transition, the first tree is built in slices the browser can
+  // interleave, not in one long task; the launch picture in the page shows meanwhile.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <ChangeNotifierProvider create={() => new AppLocaleModel()}>
+          <ChangeNotifierProvider create={() => new NetworkStatusModel()} onStart={(model) => model.start()}>
+            <RootApp />
+          </ChangeNotifierProvider>
         </ChangeNotifierProvider>
-      </ChangeNotifierProvider>
-    </StrictMode>,
-  );
+      </StrictMode>,
+    );
+  });
   scheduleAnalyticsPlatform();
 }
 

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import type { LazyPage } from '@/common/helpers/lazyPage';
+import { preloadLoadingAnimation } from '@/common/overlay/loadingAnimation';
 import { TimeUtil } from '@/core/config/TimeUtil';
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { StorageKey } from '@/core/storage/StorageKey';
 import { buildHomePage, homePage } from '@/feature/hall/openHomePage';
+import { preloadHomePictures } from '@/feature/hall/homePictures';
 import { buildLoginPage, loginPage } from '@/feature/login/openLoginPage';
 import { preloadLoginBackground } from '@/feature/login/loginPictures';
 
@@ -21,12 +23,22 @@ export interface StartPage {
   /** The page's chunk: the splash loads it while it shows. */
   readonly page: LazyPage<unknown>;
   readonly build: () => ReactNode;
-  /** Pictures the page shows at once, asked for while the splash shows. */
-  readonly preload?: () => void;
+  /** What the page shows at once, asked for while the splash shows. */
+  readonly preload: () => void;
+}
+
+/**
+ * The home page's first paint: the first card's background at once; the
+ * loading overlay's animation, which covers the page's first request, once the
+ * page's own chunk is in, so the two never share the network.
+ */
+function preloadHomeStart(): void {
+  preloadHomePictures();
+  void homePage.load().then(preloadLoadingAnimation, () => undefined);
 }
 
 export function chooseStartPage(): StartPage {
   return startPageName() === 'HomePage'
-    ? { name: 'HomePage', page: homePage, build: buildHomePage }
+    ? { name: 'HomePage', page: homePage, build: buildHomePage, preload: preloadHomeStart }
     : { name: 'LoginPage', page: loginPage, build: buildLoginPage, preload: () => preloadLoginBackground() };
 }

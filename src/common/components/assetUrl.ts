@@ -19,8 +19,22 @@ export function assetSourcePath(assetPath: string): string {
   return `/src/${path}`;
 }
 
+/**
+ * The files that can stand for an asset path, in the order they are looked for:
+ * the file itself, then, for a PNG, the WebP beside it. Pictures that are
+ * smaller as WebP ship only in that form (scripts/render-webp.ts converts them),
+ * while the code keeps naming them as the PNG they were drawn as.
+ */
+export function assetSourceCandidates(assetPath: string): readonly string[] {
+  const source = assetSourcePath(assetPath);
+  return /\.png$/i.test(source) ? [source, source.replace(/\.png$/i, '.webp')] : [source];
+}
+
 /** The URL of a bundled picture; an unknown path gives its source path, which shows as a broken picture. */
 export function assetUrl(assetPath: string): string {
-  const source = assetSourcePath(assetPath);
-  return bundled[source] ?? source;
+  for (const candidate of assetSourceCandidates(assetPath)) {
+    const url = bundled[candidate];
+    if (url !== undefined) return url;
+  }
+  return assetSourcePath(assetPath);
 }

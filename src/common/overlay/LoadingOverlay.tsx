@@ -1,8 +1,7 @@
 import { useAppLocalizations } from '../l10n';
+import { loadLoadingAnimation } from './loadingAnimation';
 import { LottieAnimation } from './LottieAnimation';
 import styles from './LoadingOverlay.module.css';
-
-const loadLoadingAnimation = () => import('@/assets/lotties/loading/data.json').then((module) => module.default);
 
 export interface LoadingOverlayProps {
   /** The full-screen layer's colour. */

@@ -1,5 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '@/core/log/debugLog';
+import { loadLottiePlayer } from './lottiePlayer';
+
+export { loadLottiePlayer };
 
 export interface LottieAnimationProps {
   /**
@@ -13,16 +16,6 @@ export interface LottieAnimationProps {
   /** How the animation fills its box: 'cover' crops, 'contain' letterboxes. */
   readonly fit?: 'cover' | 'contain';
   readonly testId?: string;
-}
-
-type LottiePlayer = (typeof import('lottie-web/build/player/lottie_light'))['default'];
-
-let player: Promise<LottiePlayer> | null = null;
-
-/** The light SVG player, loaded once on first use so it stays out of the start-up bundle. */
-export function loadLottiePlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
-  return player;
 }
 
 /**

@@ -51,13 +51,25 @@ export const sr = (points: number): string => `calc(${points}px * var(--r))`;
 export const sp = (points: number): string => `calc(${points}px * var(--t))`;
 
 /**
+ * The frame's size as its style makes it (the window's height, its width up to
+ * the column's), so the first frame is drawn with the right factors before any
+ * measurement; without a resize observer (tests) the design screen until measured.
+ */
+function firstFactors(): ScreenFactors {
+  if (typeof ResizeObserver === 'undefined' || typeof window === 'undefined') {
+    return screenFactors(DESIGN_WIDTH, DESIGN_HEIGHT);
+  }
+  return screenFactors(Math.min(window.innerWidth, MAX_FRAME_WIDTH), window.innerHeight);
+}
+
+/**
  * The app's frame: measures itself and publishes the four factors as CSS custom
  * properties (--w, --h, --r, --t) and through context, so styles can write
  * `calc(16px * var(--w))` and code can read the numbers.
  */
 export function ScreenFrame({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [factors, setFactors] = useState(() => screenFactors(DESIGN_WIDTH, DESIGN_HEIGHT));
+  const [factors, setFactors] = useState(firstFactors);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -68,8 +80,12 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
         old.width === rect.width && old.height === rect.height ? old : screenFactors(rect.width, rect.height),
       );
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first report comes once the frame is laid out: measuring here
+    // would force that layout inside the first render's task.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

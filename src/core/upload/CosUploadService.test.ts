@@ -6,7 +6,7 @@ import { startTestStandIn, type TestStandIn } from '@devserver/testing/standIn';
 import { SeedIdentities, SeedIds } from '@devserver/store/seed';
 import { CosUploadType } from '@/base/enums/CosUploadType';
 import { CosCredentials } from '../models/config';
-import { CosClientError, CosServiceError } from './cosClient';
+import { CosClientError, CosServiceError, vendorTransferManager } from './cosClient';
 import { CosUploadService, progressPercent, type CosUploadDependencies } from './CosUploadService';
 import { MemoryFileStore } from './memoryFileStore.fixture';
 
@@ -111,6 +111,56 @@ describe('upload through the vendor client to the stand-in', () => {
       cosStoreOf(standIn.server.state).object(COS_BUCKET, 'avatar/1234567890123456789/1700000000123_a1b2c3d4e5f6.png')
         ?.contentType,
     ).toBe('image/jpeg');
+  });
+});
+
+describe('the vendor client’s code', () => {
+  /** The real client code behind a loader that counts its calls and can fail the first ones. */
+  function countingLoader(failures = 0) {
+    const loader = {
+      calls: 0,
+      load: async () => {
+        loader.calls += 1;
+        if (loader.calls <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+        return (await import('cos-js-sdk-v5')).default;
+      },
+    };
+    return loader;
+  }
+
+  it('loads when the first upload starts, once for every upload of the flow', async () => {
+    const loader = countingLoader();
+    const { service, files } = harness({ createTransferManager: (setup) => vendorTransferManager(setup, loader.load) });
+    files.put('/CACHE/a.jpeg', bytesOfSize(100));
+    files.put('/CACHE/b.jpeg', bytesOfSize(200));
+
+    await service.initCosUpload();
+    expect(loader.calls).toBe(0);
+
+    const results = await Promise.all([
+      service.upload(CosUploadType.avatar, '/CACHE/a.jpeg'),
+      service.upload(CosUploadType.wallpaper, '/CACHE/b.jpeg'),
+    ]);
+    expect(loader.calls).toBe(1);
+    for (const result of results) expect((await fetch(result.accessUrl)).ok).toBe(true);
+  });
+
+  it('fails the upload as a client error when it cannot load, and the next upload loads it again', async () => {
+    const loader = countingLoader(1);
+    const { service, files, lines, toasts } = harness({
+      createTransferManager: (setup) => vendorTransferManager(setup, loader.load),
+    });
+    files.put('/CACHE/c.jpeg', bytesOfSize(100));
+    await service.initCosUpload();
+
+    const error = await service.upload(CosUploadType.avatar, '/CACHE/c.jpeg').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(CosClientError);
+    expect(lines).toContainEqual(expect.stringMatching(/^Client exception: .*dynamically imported module/));
+    expect(toasts).toEqual([]);
+
+    const result = await service.upload(CosUploadType.avatar, '/CACHE/c.jpeg');
+    expect(loader.calls).toBe(2);
+    expect((await fetch(result.accessUrl)).ok).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
-import COS from 'cos-js-sdk-v5';
+import type COS from 'cos-js-sdk-v5';
+import { loadOnce } from '@/base/toolkit/loadOnce';
 import type { SessionCredentials } from './sessionCredentials';
 
 /** The service configuration: the region of the credentials, and HTTPS unless the domain names its own scheme. */
@@ -111,9 +112,17 @@ export function classifyVendorError(error: unknown): CosUploadFailure {
   return { clientError: new CosClientError(text(fields.message) || 'request failed') };
 }
 
-/** The vendor's JS upload client behind our transfer manager. */
-export const createVendorTransferManager: CosTransferManagerFactory = (setup) => {
-  const cos = new COS({
+type CosSdk = typeof COS;
+
+/**
+ * The vendor's client code, loaded on the first upload: it is large and slow to
+ * evaluate, and the pages that upload are opened (and prefetched) long before
+ * anyone sends a file. A failed load is tried again on the next upload.
+ */
+const loadCosSdk = loadOnce(() => import('cos-js-sdk-v5').then((module) => module.default));
+
+function vendorClient(Sdk: CosSdk, setup: CosClientSetup): COS {
+  return new Sdk({
     Domain: setup.service.domain ?? '',
     Protocol: setup.service.isHttps ? 'https:' : '',
     ChunkSize: setup.transfer.sliceSizeForUpload,
@@ -130,47 +139,74 @@ export const createVendorTransferManager: CosTransferManagerFactory = (setup) =>
       });
     },
   });
-  const region = setup.service.region;
+}
+
+function uploadThrough(cos: COS, region: string, transfer: CosTransferConfig, request: CosTransferRequest): void {
+  let taskId = '';
+  let lastState = '';
+  const onTaskList = (event: { list: readonly { id: string; state: string }[] }) => {
+    const task = event.list.find((item) => item.id === taskId);
+    if (!task || task.state === lastState) return;
+    lastState = task.state;
+    request.onState(task.state);
+  };
+  cos.on('list-update', onTaskList);
+  cos.uploadFile(
+    {
+      Bucket: request.bucket,
+      Region: region,
+      Key: request.key,
+      Body: request.body,
+      SliceSize: transfer.forceSimpleUpload ? Number.MAX_SAFE_INTEGER : transfer.divisionForUpload,
+      ChunkSize: transfer.sliceSizeForUpload,
+      onTaskReady: (id: string) => {
+        taskId = id;
+      },
+      onProgress: (info: { loaded: number; total: number }) => request.onProgress(info.loaded, info.total),
+    },
+    (error: unknown, data: unknown) => {
+      cos.off('list-update', onTaskList);
+      if (error) {
+        request.onFailure(classifyVendorError(error));
+        return;
+      }
+      const fields = (data ?? {}) as Record<string, unknown>;
+      const uploadId = text(fields.UploadId);
+      if (uploadId) request.onUploadId(uploadId);
+      const accessUrl = cos.getObjectUrl(
+        { Bucket: request.bucket, Region: region, Key: request.key, Sign: false },
+        () => {},
+      );
+      request.onSuccess({ accessUrl, eTag: text(fields.ETag) });
+    },
+  );
+}
+
+/**
+ * The vendor's JS upload client behind our transfer manager. Its code loads
+ * when the first upload starts (`loadSdk`); one client serves every upload of
+ * the manager. An upload whose client cannot load fails as a client error.
+ */
+export function vendorTransferManager(
+  setup: CosClientSetup,
+  loadSdk: () => Promise<CosSdk> = loadCosSdk,
+): CosTransferManager {
+  const ready = loadOnce(() => loadSdk().then((Sdk) => vendorClient(Sdk, setup)));
   return {
     upload(request) {
-      let taskId = '';
-      let lastState = '';
-      const onTaskList = (event: { list: readonly { id: string; state: string }[] }) => {
-        const task = event.list.find((item) => item.id === taskId);
-        if (!task || task.state === lastState) return;
-        lastState = task.state;
-        request.onState(task.state);
-      };
-      cos.on('list-update', onTaskList);
-      cos.uploadFile(
-        {
-          Bucket: request.bucket,
-          Region: region,
-          Key: request.key,
-          Body: request.body,
-          SliceSize: setup.transfer.forceSimpleUpload ? Number.MAX_SAFE_INTEGER : setup.transfer.divisionForUpload,
-          ChunkSize: setup.transfer.sliceSizeForUpload,
-          onTaskReady: (id: string) => {
-            taskId = id;
-          },
-          onProgress: (info: { loaded: number; total: number }) => request.onProgress(info.loaded, info.total),
-        },
-        (error: unknown, data: unknown) => {
-          cos.off('list-update', onTaskList);
-          if (error) {
+      ready().then(
+        (cos) => {
+          try {
+            uploadThrough(cos, setup.service.region, setup.transfer, request);
+          } catch (error) {
             request.onFailure(classifyVendorError(error));
-            return;
           }
-          const fields = (data ?? {}) as Record<string, unknown>;
-          const uploadId = text(fields.UploadId);
-          if (uploadId) request.onUploadId(uploadId);
-          const accessUrl = cos.getObjectUrl(
-            { Bucket: request.bucket, Region: region, Key: request.key, Sign: false },
-            () => {},
-          );
-          request.onSuccess({ accessUrl, eTag: text(fields.ETag) });
         },
+        (error: unknown) =>
+          request.onFailure({ clientError: new CosClientError(`upload client could not load: ${String(error)}`) }),
       );
     },
   };
-};
+}
+
+export const createVendorTransferManager: CosTransferManagerFactory = (setup) => vendorTransferManager(setup);

@@ -1,3 +1,4 @@
+import { preloadPicture } from '@/common/helpers/preloadPicture';
 import background375 from './assets/images/login_static_bg-375w.webp';
 import background750 from './assets/images/login_static_bg-750w.webp';
 
@@ -10,12 +11,5 @@ export const loginBackground = {
 
 /** Asks the browser for the background now (the splash does, when the login page comes next). */
 export function preloadLoginBackground(doc: Document = document): void {
-  if (doc.querySelector('link[data-preload="login-background"]')) return;
-  const link = doc.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.setAttribute('imagesrcset', loginBackground.srcSet);
-  link.setAttribute('imagesizes', loginBackground.sizes);
-  link.dataset.preload = 'login-background';
-  doc.head.appendChild(link);
+  preloadPicture('login-background', { srcSet: loginBackground.srcSet, sizes: loginBackground.sizes }, doc);
 }
