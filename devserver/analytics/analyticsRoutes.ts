@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import type { DevEnv } from '../http/env';
-import { readJsonObject, sendJson } from '../http/envelope';
+import { readJsonBody, sendJson } from '../http/envelope';
 
 export type RecordedValue = string | number;
 
@@ -14,8 +14,8 @@ export interface RecordedEvent {
 export class AnalyticsRecorder {
   private events: RecordedEvent[] = [];
 
-  add(event: RecordedEvent): void {
-    this.events.push(event);
+  add(events: readonly RecordedEvent[]): void {
+    this.events.push(...events);
   }
 
   list(): readonly RecordedEvent[] {
@@ -46,14 +46,38 @@ export function readRecordedEvent(body: Readonly<Record<string, unknown>> | unde
   return { name, params: values };
 }
 
+function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The events of a body that is one event or a list of them (a batch), or why
+ * it is not. A batch with one unreadable event is refused whole: it is
+ * recorded entirely or not at all.
+ */
+export function readRecordedEvents(body: unknown): RecordedEvent[] | string {
+  if (!Array.isArray(body)) {
+    const event = readRecordedEvent(isJsonObject(body) ? body : undefined);
+    return typeof event === 'string' ? event : [event];
+  }
+  const events: RecordedEvent[] = [];
+  for (const [index, item] of body.entries()) {
+    if (!isJsonObject(item)) return `event ${index} must be a JSON object`;
+    const event = readRecordedEvent(item);
+    if (typeof event === 'string') return `event ${index}: ${event}`;
+    events.push(event);
+  }
+  return events;
+}
+
 /** The analytics platform's stand-in: it records what the app tracks, for tests to read. */
 export function analyticsRoutes(recorder: AnalyticsRecorder): Hono<DevEnv> {
   const routes = new Hono<DevEnv>();
   routes.post('/events', async (c) => {
-    const event = readRecordedEvent(await readJsonObject(c));
-    if (typeof event === 'string') return sendJson(c, { error: event }, 400);
-    recorder.add(event);
-    return sendJson(c, { ok: true });
+    const events = readRecordedEvents(await readJsonBody(c));
+    if (typeof events === 'string') return sendJson(c, { error: events }, 400);
+    recorder.add(events);
+    return sendJson(c, { ok: true, recorded: events.length });
   });
   return routes;
 }

@@ -47,16 +47,20 @@ export function sendJson(c: Context<DevEnv>, value: unknown, status: ContentfulS
   return c.body(stringifyJson(value), status, { 'Content-Type': jsonContentType });
 }
 
-/** The request's JSON body, when it is an object; integers beyond 2^53 arrive as bigints. */
-export async function readJsonObject(c: Context<DevEnv>): Promise<Readonly<Record<string, unknown>> | undefined> {
+/** The request's JSON body, whatever its shape; nothing when it is empty or not JSON. Integers beyond 2^53 arrive as bigints. */
+export async function readJsonBody(c: Context<DevEnv>): Promise<unknown> {
   const text = await c.req.text();
   if (text.trim() === '') return undefined;
-  let body: unknown;
   try {
-    body = parseJson(text);
+    return parseJson(text);
   } catch {
     return undefined;
   }
+}
+
+/** The request's JSON body, when it is an object; integers beyond 2^53 arrive as bigints. */
+export async function readJsonObject(c: Context<DevEnv>): Promise<Readonly<Record<string, unknown>> | undefined> {
+  const body = await readJsonBody(c);
   return typeof body === 'object' && body !== null && !Array.isArray(body)
     ? (body as Readonly<Record<string, unknown>>)
     : undefined;

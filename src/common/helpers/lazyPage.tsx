@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { scheduleWhenIdle } from '@/base/toolkit/frame';
 import { showToast } from '@/base/toolkit/toast';
 import { AppLocalizations } from '@/common/l10n/AppLocalizations';
 import { debugLog } from '@/core/log/debugLog';
@@ -68,29 +69,19 @@ const declared: Prefetch[] = [];
 let released = false;
 let running = false;
 
-/** Runs `callback` once the browser is idle (at the latest after two seconds); the returned function cancels it. */
-export function whenIdle(callback: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(callback, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(callback, 1);
-  return () => clearTimeout(timer);
-}
-
 function runNextPrefetch(): void {
   if (running || !released) return;
   const next = waiting.shift();
   if (!next) return;
   running = true;
-  whenIdle(() => {
+  scheduleWhenIdle(() => {
     void next()
       .catch((error: unknown) => debugLog(`页面预加载失败: ${String(error)}`))
       .finally(() => {
         running = false;
         runNextPrefetch();
       });
-  });
+  }, 2000);
 }
 
 /** Called once the first page shows: from now on queued page chunks load while the browser is idle. */

@@ -1,6 +1,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { useEffect, useState } from 'react';
+import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 
 /**
  * The part of the keyboard's height the web view does not already give way
@@ -24,7 +25,11 @@ export function useKeyboardHeight(): number {
     if (typeof window === 'undefined') return;
     if (Capacitor.isNativePlatform()) {
       let keyboardHeight = 0;
-      let heightWithoutKeyboard = window.innerHeight;
+      let heightWithoutKeyboard = 0;
+      // Read once the frame is drawn: reading sizes as the page mounts would lay it out in the mounting task.
+      const cancelFirstRead = scheduleAfterNextFrame(() => {
+        if (keyboardHeight === 0) heightWithoutKeyboard = window.innerHeight;
+      });
       const update = () => setHeight(keyboardOverlap(keyboardHeight, heightWithoutKeyboard, window.innerHeight));
       const handles: Promise<PluginListenerHandle>[] = [
         Keyboard.addListener('keyboardWillShow', (info) => {
@@ -42,6 +47,7 @@ export function useKeyboardHeight(): number {
       };
       window.addEventListener('resize', onResize);
       return () => {
+        cancelFirstRead();
         window.removeEventListener('resize', onResize);
         for (const handle of handles) void handle.then((h) => h.remove()).catch(() => {});
       };
@@ -49,10 +55,12 @@ export function useKeyboardHeight(): number {
     const viewport = window.visualViewport;
     if (!viewport) return;
     const update = () => setHeight(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    update();
+    // The first reading waits for the frame to be drawn, as above; until then nothing covers the screen.
+    const cancelFirstRead = scheduleAfterNextFrame(update);
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);
     return () => {
+      cancelFirstRead();
       viewport.removeEventListener('resize', update);
       viewport.removeEventListener('scroll', update);
     };

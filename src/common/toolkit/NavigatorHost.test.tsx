@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { scheduleAfterFrameDrawn } from '@/base/toolkit/frame';
 import { AppNavigator } from '@/base/toolkit/navigator';
 import { loadRouteFocus, NavigatorHost, useModalTitleId } from './NavigatorHost';
 import { RouteObserver } from '@/base/toolkit/routeObserver';
@@ -37,6 +38,9 @@ function TitledDialog({ title }: { readonly title: string }) {
 
 // Fetched in the app once the first page is drawn; here before any route changes.
 beforeAll(() => loadRouteFocus());
+
+/** The focus moves once the new route's first frame is drawn. */
+const frameDrawn = () => act(() => new Promise<void>((resolve) => scheduleAfterFrameDrawn(resolve)));
 
 describe('NavigatorHost focus', () => {
   function openHost() {
@@ -75,6 +79,7 @@ describe('NavigatorHost focus', () => {
       const { navigator, opener } = openHost();
       let closed!: Promise<unknown>;
       act(() => void (closed = push(navigator)));
+      await frameDrawn();
       const dialog = screen.getByRole('dialog', { name: accessibleName });
       expect(document.activeElement).toBe(dialog);
       const page = opener.closest('[data-route]')!;
@@ -83,6 +88,7 @@ describe('NavigatorHost focus', () => {
 
       await act(async () => close(navigator));
       await expect(closed).resolves.toBeUndefined();
+      await frameDrawn();
       expect(page.hasAttribute('inert')).toBe(false);
       expect(document.activeElement).toBe(opener);
     },
@@ -125,12 +131,23 @@ describe('NavigatorHost focus', () => {
       page: () => <p>plain</p>,
       focused: () => screen.getByText('plain').closest<HTMLElement>('[data-route]')!,
     },
-  ])('focuses a pushed page on $name, and the opener again once it is popped', ({ page, focused }) => {
+  ])('focuses a pushed page on $name, and the opener again once it is popped', async ({ page, focused }) => {
     const { navigator, opener } = openHost();
     act(() => void navigator.push(page, { instant: true }));
+    await frameDrawn();
     expect(document.activeElement).toBe(focused());
     act(() => void navigator.pop());
+    await frameDrawn();
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('moves the focus after the first frame of the route, not in the task that pushed it; the latest route wins', async () => {
+    const { navigator, opener } = openHost();
+    act(() => void navigator.push(() => <h1>First</h1>, { instant: true }));
+    expect(document.activeElement).toBe(opener);
+    act(() => void navigator.push(() => <h1>Second</h1>, { instant: true }));
+    await frameDrawn();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Second' }));
   });
 });
 
@@ -152,6 +169,7 @@ describe('NavigatorHost focus on a page still loading', () => {
       );
     }
     act(() => void navigator.push(() => <Loading />, { instant: true }));
+    await frameDrawn();
     expect(document.activeElement).toBe(screen.getByText('loading').closest('[data-route]'));
     await act(async () => showBack());
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'back' }));

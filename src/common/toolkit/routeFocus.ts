@@ -1,3 +1,4 @@
+import { scheduleAfterFrameDrawn } from '@/base/toolkit/frame';
 import type { AppNavigator, AppRoute } from '@/base/toolkit/navigator';
 
 /**
@@ -89,11 +90,17 @@ export function returnFocus(opener: Element | null | undefined, container: HTMLE
  * on top. A route opened from one that is just closing (a dialog chosen from a
  * menu) takes over the closing route's opener. Escape is the keyboard's back for
  * dialogs and sheets: it goes through the same back handling.
+ *
+ * The focus moves once the route's first frame is drawn: focusing an element
+ * brings the styles of the whole new route up to date, which in the task that
+ * mounted it would make that task a long one. A later change of the top route
+ * replaces a move still waiting.
  */
 export function connectRouteFocus(navigator: AppNavigator, host: HTMLElement) {
   const document = host.ownerDocument;
   const openers = new Map<number, Element | null>();
   let shownTop = navigator.top;
+  let cancelMove: (() => void) | null = null;
   const noteOpener = () => {
     const top = navigator.top;
     if (top && top !== shownTop && !openers.has(top.id)) {
@@ -114,15 +121,22 @@ export function connectRouteFocus(navigator: AppNavigator, host: HTMLElement) {
       if (top === previous) return;
       shownTop = top;
       const container = top && previous && host.querySelector<HTMLElement>(`[data-route-id="${top.id}"]`);
+      cancelMove?.();
+      cancelMove = null;
       if (top && previous && container) {
-        const returned = !navigator.routes.includes(previous) && returnFocus(openers.get(previous.id), container);
-        if (!returned)
+        const opener = navigator.routes.includes(previous) ? undefined : openers.get(previous.id);
+        cancelMove = scheduleAfterFrameDrawn(() => {
+          cancelMove = null;
+          if (!container.isConnected) return;
+          if (opener !== undefined && returnFocus(opener, container)) return;
           focusRouteStart(container, top.isPage ? 'page' : 'modal', container.querySelector('[data-modal-content]'));
+        });
       }
       const kept = new Set([...navigator.routes, ...navigator.leaving].map((route) => route.id));
       for (const id of openers.keys()) if (!kept.has(id)) openers.delete(id);
     },
     disconnect(): void {
+      cancelMove?.();
       navigator.removeListener(noteOpener);
       document.removeEventListener('keydown', onKeyDown);
     },

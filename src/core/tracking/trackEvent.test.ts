@@ -1,22 +1,22 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsEvent, analyticsEventText } from './AnalyticsEvent';
-import { setAnalyticsSink, trackEvent, type AnalyticsParams, type AnalyticsSink } from './trackEvent';
+import { setAnalyticsSink, trackEvent, TRACKING_IDLE_TIMEOUT_MS, type AnalyticsSink } from './trackEvent';
+import { recordTrackedEvents, type RecordedTracking } from './trackingTesting.fixture';
 
 let printed: ReturnType<typeof vi.spyOn>;
-let sent: { name: string; params: AnalyticsParams }[];
+let sent: RecordedTracking;
 
 beforeEach(() => {
   printed = vi.spyOn(console, 'log').mockImplementation(() => {});
-  sent = [];
-  setAnalyticsSink({
-    logEvent: (name, params) => {
-      sent.push({ name, params });
-      return Promise.resolve();
-    },
-  });
+  sent = recordTrackedEvents();
 });
 
-afterEach(() => setAnalyticsSink(null));
+afterEach(() => {
+  setAnalyticsSink(null);
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('trackEvent', () => {
   it.each([
@@ -44,8 +44,8 @@ describe('trackEvent', () => {
     ],
   ])('with %s sends the given values and logs them in v1..v4 order', (_label, event, values, params, line) => {
     trackEvent(event, values);
-    expect(sent).toEqual([{ name: event, params }]);
     expect(printed).toHaveBeenCalledWith(line);
+    expect(sent.events()).toEqual([{ name: event, params }]);
   });
 
   it.each([
@@ -56,13 +56,61 @@ describe('trackEvent', () => {
         throw new Error('not initialised');
       },
     ],
-  ])('writes the line and returns normally when the platform %s', async (_label, logEvent) => {
-    setAnalyticsSink({ logEvent } as AnalyticsSink);
+  ])('writes the line, returns normally and logs the failure when the platform %s', async (_label, logEvents) => {
+    vi.useFakeTimers();
+    setAnalyticsSink({ logEvents } as AnalyticsSink);
     expect(() => trackEvent(AnalyticsEvent.messageShow)).not.toThrow();
-    await Promise.resolve();
     expect(printed).toHaveBeenCalledWith('[埋点] key: MessageShow params:{}');
+    await vi.runAllTimersAsync();
+    expect(printed).toHaveBeenLastCalledWith(expect.stringMatching(/^埋点上报失败: Error: (offline|not initialised)$/));
   });
 });
+
+describe('the hand-off to the sink', () => {
+  it('waits for an idle moment with a time limit, writing the line at once', () => {
+    const idle: { run: () => void; timeout: number | undefined }[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: IdleRequestOptions) => {
+      idle.push({ run, timeout: options?.timeout });
+      return idle.length;
+    });
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    trackEvent(AnalyticsEvent.recommendationShow, { v1: 'Luna' });
+    trackEvent(AnalyticsEvent.recommendationSwipeRightSlide, { v1: 'Luna' });
+    expect(printed).toHaveBeenCalledTimes(2);
+    expect(names()).toEqual([]);
+    expect(idle.map((entry) => entry.timeout)).toEqual([TRACKING_IDLE_TIMEOUT_MS]);
+    idle[0]!.run();
+    expect(names()).toEqual(['RecommendationShow', 'RecommendationSwipeRightSlide']);
+  });
+
+  it('goes on a task of its own where the browser has no idle callbacks', async () => {
+    vi.useFakeTimers();
+    trackEvent(AnalyticsEvent.messageShow);
+    expect(names()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names()).toEqual(['MessageShow']);
+  });
+
+  it.each([
+    ['the page is hidden', () => hideDocument()],
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('hands everything over at once when %s', (_label, leave) => {
+    vi.useFakeTimers();
+    trackEvent(AnalyticsEvent.messageShow);
+    trackEvent(AnalyticsEvent.latestShow);
+    leave();
+    expect(names()).toEqual(['MessageShow', 'LatestShow']);
+  });
+});
+
+/** The names of the events that reached the sink so far. */
+const names = () => sent.handedOver().map((event) => event.name);
+
+function hideDocument(): void {
+  const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+  document.dispatchEvent(new Event('visibilitychange'));
+  visibility.mockRestore();
+}
 
 describe('AnalyticsEvent', () => {
   it.each([

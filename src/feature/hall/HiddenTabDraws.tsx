@@ -1,7 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createContext, startTransition, useContext, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
-import { whenIdle } from '@/common/helpers/lazyPage';
+import { scheduleAfterNextFrame, scheduleWhenIdle } from '@/base/toolkit/frame';
 import { debugLog } from '@/core/log/debugLog';
 
 /** Runs the callback once the browser is idle; answers a function that cancels it. */
@@ -26,7 +25,7 @@ export class HiddenTabDraws {
   private released = false;
   private running = false;
 
-  constructor(private readonly idle: IdleScheduler = whenIdle) {}
+  constructor(private readonly idle: IdleScheduler = (callback) => scheduleWhenIdle(callback, 2000)) {}
 
   /** Queues a tab; answers a function that takes it out again (it was shown, or it went). */
   enqueue = (turn: HiddenTabTurn): (() => void) => {

@@ -81,7 +81,10 @@ describe('the home page’s tab pages', () => {
     // 2 + 1 from the entrances, 4 from the conversation.
     expect(screen.getByTestId('badge.unread').textContent).toBe('7');
     expect(drawnViews()).toEqual([]);
-    expect(idle.pending()).toBe(0);
+    // Whatever else waits for an idle moment (tracking, say), no hidden view does before the first card.
+    while (idle.pending() > 0) await act(async () => idle.runOne());
+    await settle();
+    expect(drawnViews()).toEqual([]);
 
     // The first batch of cards is on screen: the hidden views draw one per idle callback.
     await act(async () => answerFirstCards({ list: [] }));
@@ -92,14 +95,21 @@ describe('the home page’s tab pages', () => {
       await settle();
       drawnAfterEach.push(drawnViews());
     }
-    expect(drawnAfterEach).toEqual([
-      [],
-      ['latest'],
-      ['latest'],
-      ['latest', 'message'],
-      ['latest', 'message'],
-      ['latest', 'message', 'me'],
-    ]);
+    // One view per idle callback at most, each after an idle callback that fetched its chunk, in bar order.
+    const drawnSteps = drawnAfterEach.filter(
+      (drawn, index) => drawn.length !== (drawnAfterEach[index - 1] ?? []).length,
+    );
+    expect(drawnSteps).toEqual([['latest'], ['latest', 'message'], ['latest', 'message', 'me']]);
+    expect(drawnAfterEach[0]).toEqual([]);
+    for (const [index, drawn] of drawnAfterEach.entries()) {
+      expect(drawn.length - (drawnAfterEach[index - 1] ?? []).length).toBeLessThanOrEqual(1);
+    }
+    for (const step of drawnSteps) {
+      // The callback just before a draw drew nothing: it fetched that view's chunk.
+      const at = drawnAfterEach.indexOf(step);
+      const before = at >= 2 ? drawnAfterEach[at - 2]!.length : 0;
+      expect([at >= 1, drawnAfterEach[at - 1]?.length, before]).toEqual([true, step.length - 1, step.length - 1]);
+    }
     expect(MessageApi.requestUnreadCounts).toHaveBeenCalledOnce();
     expect(vi.mocked(BotApi.fetchLatestPage).mock.calls).toEqual([[1]]);
   });

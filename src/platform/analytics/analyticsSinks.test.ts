@@ -23,17 +23,25 @@ describe('analytics sinks', () => {
     });
   });
 
-  it("posts each event to the stand-in's recorder and reports a refusal", async () => {
+  it("posts a batch to the stand-in's recorder in one request, in order, and reports a refusal", async () => {
     const send = vi
       .fn<typeof fetch>()
       .mockResolvedValueOnce(new Response('{"ok":true}', { status: 200 }))
       .mockResolvedValueOnce(new Response('{"error":"x"}', { status: 400 }));
     const sink = localAnalyticsSink('http://127.0.0.1:8787', send);
-    await sink.logEvent(AnalyticsEvent.messageShow, { v2: 7n });
-    await expect(sink.logEvent(AnalyticsEvent.messageShow, {})).rejects.toThrow('400');
+    await sink.logEvents([
+      { name: AnalyticsEvent.messageShow, params: { v2: 7n } },
+      { name: AnalyticsEvent.latestShow, params: {} },
+    ]);
+    await expect(sink.logEvents([{ name: AnalyticsEvent.messageShow, params: {} }])).rejects.toThrow('400');
+    expect(send).toHaveBeenCalledTimes(2);
     const [url, init] = send.mock.calls[0]!;
     expect(url).toBe('http://127.0.0.1:8787/analytics/events');
-    expect(init).toMatchObject({ method: 'POST' });
-    expect(JSON.parse(String(init?.body))).toEqual({ name: 'MessageShow', params: { v2: '7' } });
+    // Sent as the page is hidden too, so the request must outlive the page.
+    expect(init).toMatchObject({ method: 'POST', keepalive: true });
+    expect(JSON.parse(String(init?.body))).toEqual([
+      { name: 'MessageShow', params: { v2: '7' } },
+      { name: 'LatestShow', params: {} },
+    ]);
   });
 });

@@ -1,5 +1,4 @@
-import type { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
-import type { AnalyticsParams, AnalyticsSink } from '@/core/tracking/trackEvent';
+import type { AnalyticsParams, AnalyticsSink, TrackedEvent } from '@/core/tracking/trackEvent';
 
 export type AnalyticsMode = 'local' | 'vendor';
 
@@ -25,15 +24,16 @@ export function platformParams(params: AnalyticsParams): Record<string, string |
   return out;
 }
 
-/** The stand-in's event recorder, at "analytics/events" under the API's base URL. */
+/** The stand-in's event recorder, at "analytics/events" under the API's base URL: a batch is one request. */
 export function localAnalyticsSink(baseUrl: string, send: typeof fetch = (...args) => fetch(...args)): AnalyticsSink {
   const url = new URL('analytics/events', baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`).toString();
   return {
-    async logEvent(name: AnalyticsEvent, params: AnalyticsParams) {
+    async logEvents(events: readonly TrackedEvent[]) {
       const response = await send(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ name, params: platformParams(params) }),
+        body: JSON.stringify(events.map(({ name, params }) => ({ name, params: platformParams(params) }))),
+        // The batch sent as the page is hidden must outlive the page.
         keepalive: true,
       });
       if (!response.ok) throw new Error(`analytics recorder answered ${response.status}`);

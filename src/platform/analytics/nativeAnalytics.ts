@@ -1,7 +1,6 @@
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { Capacitor } from '@capacitor/core';
-import type { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
-import type { AnalyticsParams, AnalyticsSink } from '@/core/tracking/trackEvent';
+import type { AnalyticsSink, TrackedEvent } from '@/core/tracking/trackEvent';
 import { platformParams } from './analyticsSinks';
 
 /** The call of the native analytics plugin (@capacitor-firebase/analytics) the sink uses. */
@@ -16,8 +15,17 @@ export interface NativeAnalyticsPlugin {
  */
 export function createNativeAnalyticsSink(plugin: NativeAnalyticsPlugin = FirebaseAnalytics): AnalyticsSink {
   return {
-    logEvent(name: AnalyticsEvent, params: AnalyticsParams) {
-      return plugin.logEvent({ name, params: platformParams(params) });
+    async logEvents(events: readonly TrackedEvent[]) {
+      // The calls go over the bridge in the order they are made; one refused does not hold up the rest.
+      const results = await Promise.allSettled(
+        events.map(({ name, params }) => plugin.logEvent({ name, params: platformParams(params) })),
+      );
+      const refused = results.filter((result) => result.status === 'rejected');
+      if (refused.length > 0) {
+        throw new Error(
+          `the native SDK refused ${refused.length} of ${events.length} events: ${String(refused[0]!.reason)}`,
+        );
+      }
     },
   };
 }

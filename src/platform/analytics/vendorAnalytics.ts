@@ -1,7 +1,6 @@
 import { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
-import type { AnalyticsEvent } from '@/core/tracking/AnalyticsEvent';
-import type { AnalyticsParams, AnalyticsSink } from '@/core/tracking/trackEvent';
+import type { AnalyticsSink, TrackedEvent } from '@/core/tracking/trackEvent';
 import { platformParams } from './analyticsSinks';
 
 /**
@@ -13,8 +12,9 @@ export async function createVendorAnalyticsSink(app: FirebaseApp): Promise<Analy
   if (!(await isSupported())) throw new Error('the analytics platform cannot run here');
   const analytics = getAnalytics(app);
   return {
-    logEvent(name: AnalyticsEvent, params: AnalyticsParams) {
-      logEvent(analytics, name, platformParams(params));
+    logEvents(events: readonly TrackedEvent[]) {
+      // The SDK queues and sends its events itself.
+      for (const { name, params } of events) logEvent(analytics, name, platformParams(params));
       return Promise.resolve();
     },
   };

@@ -169,7 +169,8 @@ describe('LoopingCardPager building', () => {
     dragBy(-60, { release: false });
     expect(shownCards()).toEqual([0, 1]);
     dragBy(-60 + 120, { release: false });
-    expect(shownCards()).toEqual([0, 9]);
+    // In screen order: the card before stands on the left.
+    expect(shownCards()).toEqual([9, 0]);
     fireEvent.pointerUp(pager(), { pointerId: 1, clientX: 0, clientY: 400 });
     glideToRest();
     expect(shownCards()).toEqual([0]);
@@ -192,6 +193,39 @@ describe('LoopingCardPager building', () => {
     fireEvent.pointerUp(pager(), { pointerId: 1, clientX: 50, clientY: 400 });
     glideToRest();
     expect(screen.getByTestId('card.2')).toBe(next);
+  });
+
+  it('moves no card element at the turn: the card dragged in stays in the document where it is', async () => {
+    render(<Pager count={10} />);
+    dragBy(-150, { release: false });
+    const track = screen.getAllByTestId('cardPager.card')[0]!.parentElement!;
+    const taken: Node[] = [];
+    const watch = new MutationObserver((records) => records.forEach((record) => taken.push(...record.removedNodes)));
+    watch.observe(track, { childList: true });
+    fireEvent.pointerUp(pager(), { pointerId: 1, pointerType: 'touch', clientX: 50, clientY: 400 });
+    await Promise.resolve();
+    expect(taken).toEqual([]);
+    glideToRest();
+    await Promise.resolve();
+    watch.disconnect();
+    // Only the card glided out of view went, once the glide was over.
+    expect(taken.map((node) => (node as HTMLElement).dataset.card)).toEqual(['0']);
+  });
+
+  it('takes the card left out at the release and lets the card landed on take part in the task after', () => {
+    render(<Pager count={10} />);
+    const cardElement = (card: number) => screen.getByTestId(`card.${card}`).closest('[data-testid="cardPager.card"]')!;
+    const live = (card: number) =>
+      !cardElement(card).hasAttribute('inert') && !cardElement(card).hasAttribute('aria-hidden');
+    dragBy(-150, { release: false });
+    expect([live(0), live(1)]).toEqual([true, false]);
+    fireEvent.pointerUp(pager(), { pointerId: 1, pointerType: 'touch', clientX: 50, clientY: 400 });
+    expect(currentCard()).toBe(1);
+    expect(live(0)).toBe(false);
+    act(() => void vi.advanceTimersByTime(0));
+    expect([live(0), live(1)]).toEqual([false, true]);
+    glideToRest();
+    expect(live(1)).toBe(true);
   });
 
   it('cards appended behind never move the card shown', () => {

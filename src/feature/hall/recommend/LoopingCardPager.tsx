@@ -67,6 +67,23 @@ function liveOffset(element: HTMLElement): number {
 }
 
 /**
+ * The card whose content takes part (the others are inert and hidden from
+ * assistive technology): the current one, from the task after a turn on. The
+ * card left goes inert at the turn; the one landed on comes alive a task
+ * later. Each switch restyles a whole card: both in the release's task, the
+ * one that starts the glide, would make it a long one.
+ */
+function useLiveCard(current: number): number {
+  const [live, setLive] = useState(current);
+  useEffect(() => {
+    if (live === current) return;
+    const timer = setTimeout(() => setLive(current), 0);
+    return () => clearTimeout(timer);
+  }, [current, live]);
+  return live;
+}
+
+/**
  * A horizontal pager over a looping list of cards, driven by touch and mouse
  * alike. Its state is the current card's index, so cards appended to the list
  * never move the card on screen. Like a page view it builds only what shows:
@@ -94,6 +111,7 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
   const swallowClick = useRef(false);
 
   const current = count > 0 ? Math.min(index, count - 1) : 0;
+  const liveCard = useLiveCard(current);
 
   const placeTrack = (offset: number, animated: boolean) => {
     const element = track.current;
@@ -283,6 +301,9 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
   if (companion && companion.card !== current && companion.card < count) {
     cards.push({ card: companion.card, slot: companion.side });
   }
+  // In the document in the order they stand on screen: a turn then moves no card element,
+  // where moving one would take the whole card out and put it in again.
+  cards.sort((a, b) => a.slot - b.slot);
   return (
     <div
       ref={viewport}
@@ -300,14 +321,17 @@ export function LoopingCardPager({ count, renderCard, cardKey, onIndexChanged }:
       data-testid="cardPager"
       data-index={current}
     >
+      {/* Over the cards while a drag lasts: its look (no text selection, the grabbing hand)
+          is this one element's, so starting and ending a drag restyles nothing inside the cards. */}
+      <div className={styles.dragShield} aria-hidden="true" />
       <div ref={track} className={styles.track} onTransitionEnd={onTransitionEnd}>
         {cards.map(({ card, slot }) => (
           <div
             key={cardKey(card)}
             className={styles.card}
             style={{ transform: `translate3d(${slot * 100}%, 0, 0)` }}
-            aria-hidden={slot === 0 ? undefined : true}
-            inert={slot !== 0}
+            aria-hidden={card === current && card === liveCard ? undefined : true}
+            inert={card !== current || card !== liveCard}
             data-testid="cardPager.card"
             data-card={card}
             data-current={slot === 0 ? 'true' : undefined}

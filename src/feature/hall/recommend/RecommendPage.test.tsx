@@ -12,6 +12,7 @@ import { installPointerEvents } from './pointerEvents.fixture';
 
 // The card's own chat is tested where it lives; here a card shows which role and which chat model it got.
 vi.mock('@/feature/im/chat/views/RecommendCardChat', () => ({
+  prefetchCardChatRows: () => {},
   RecommendCardChat: ({ bot }: { bot: BotInfo }) => {
     const chat = useReadModel(RecommendCardChatViewModel);
     return <input aria-label={bot.botName} data-chat={chatNumber(chat)} />;
@@ -61,11 +62,16 @@ const overlayShown = () => fixture.overlayShowing();
 const shownRole = () => screen.getAllByRole('textbox').map((input) => input.getAttribute('aria-label'));
 const emptyText = 'No internet, the AI agent got angry and left.';
 
-function swipeLeft() {
+/** A drag to the left, released: the turn happens, the glide has not run yet. */
+function releaseLeftDrag() {
   const pager = screen.getByTestId('cardPager');
   fireEvent.pointerDown(pager, { pointerId: 1, pointerType: 'touch', clientX: 300, clientY: 400 });
   for (const x of [260, 220, 180, 140]) fireEvent.pointerMove(pager, { pointerId: 1, clientX: x, clientY: 400 });
   fireEvent.pointerUp(pager, { pointerId: 1, clientX: 140, clientY: 400 });
+}
+
+function swipeLeft() {
+  releaseLeftDrag();
   act(() => void vi.advanceTimersByTime(400));
 }
 
@@ -79,6 +85,18 @@ describe('RecommendPage', () => {
     expect(screen.getByTestId('page.recommend').childElementCount).toBe(0);
     await answer(roles(3));
     expect(overlayShown()).toBe(false);
+    expect(shownRole()).toEqual(['r0']);
+  });
+
+  it('goes from nothing straight to the first card: no empty state while the cards are being built', async () => {
+    showPage();
+    nextFrame();
+    const added: Node[] = [];
+    const drawn = new MutationObserver((records) => records.forEach((record) => added.push(...record.addedNodes)));
+    drawn.observe(screen.getByTestId('page.recommend'), { childList: true, subtree: true });
+    await answer(roles(3));
+    drawn.disconnect();
+    expect(added.map((node) => node.textContent ?? '').filter((text) => text.includes(emptyText))).toEqual([]);
     expect(shownRole()).toEqual(['r0']);
   });
 
@@ -122,6 +140,20 @@ describe('RecommendPage', () => {
     expect(second.dataset.chat).not.toBe(first.dataset.chat);
     expect(second.dataset.chat).toBe(String(chatNumber(fixture.model.chatViewModels[1]!)));
     expect(lines).toContain('[埋点] key: RecommendationSwipeRightSlide params:{"v1":"Luna","v2":1850000000000000011}');
+  });
+
+  it("leaves the swipe's log line, tracking and next batch to the next idle moment, out of the release", async () => {
+    showPage();
+    nextFrame();
+    await answer(roles(5));
+    releaseLeftDrag();
+    expect(Number(screen.getByTestId('cardPager').dataset.index)).toBe(1);
+    expect(fixture.requests()).toBe(1);
+    expect(lines.filter((line) => line.includes('RecommendationSwipeRightSlide'))).toEqual([]);
+    // jsdom has no idle callbacks: the work goes on a task of its own.
+    act(() => void vi.advanceTimersByTime(1));
+    expect(fixture.requests()).toBe(2);
+    expect(lines.filter((line) => line.includes('RecommendationSwipeRightSlide'))).toHaveLength(1);
   });
 
   it('asks for the next batch when a swipe lands four cards before the end, and keeps the card shown', async () => {

@@ -1,18 +1,21 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { EmptyListView } from '@/common/components/empty/EmptyListView';
 import { EmptyListViewType } from '@/common/enums';
 import { useAppLocalizations } from '@/common/l10n';
 import { useEventSubscriber } from '@/common/page/useEventSubscriber';
-import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
+import { scheduleAfterNextFrame, scheduleWhenIdle } from '@/base/toolkit/frame';
 import { ChangeNotifierProvider, useWatchModel } from '@/common/toolkit/provider';
 import { BusEventId } from '@/core/bus/BusEventId';
 import type { BotInfo } from '@/core/models/bot';
 import type { RecommendCardChatViewModel } from '@/feature/im/chat/RecommendCardChatViewModel';
-import { RecommendCardChat } from '@/feature/im/chat/views/RecommendCardChat';
-import { LoopingCardPager } from './LoopingCardPager';
+import { prefetchCardChatRows, RecommendCardChat } from '@/feature/im/chat/views/RecommendCardChat';
+import { CARD_PAGE_CHANGE_MS, LoopingCardPager } from './LoopingCardPager';
 import { createRecommendSwipeIndices, onRecommendSwipe, onRecommendTabTapped } from './recommendSwipe';
 import { RecommendViewModel } from './RecommendViewModel';
 import styles from './RecommendPage.module.css';
+
+/** The code of the cards' chat rows is fetched while the first batch is on its way, at the latest after this. */
+const CHAT_ROWS_PREFETCH_WAIT_MS = 500;
 
 // Random batches repeat roles, so a card is known by its chat, never by its role id.
 const cardKeys = new WeakMap<RecommendCardChatViewModel, number>();
@@ -68,29 +71,39 @@ export function RecommendPage() {
       if (startedFor.current === model) return;
       startedFor.current = model;
       void model.loadRandomBots();
+      scheduleWhenIdle(prefetchCardChatRows, CHAT_ROWS_PREFETCH_WAIT_MS);
     });
   }, [events, model]);
 
-  const onIndexChanged = (index: number) => {
-    onRecommendSwipe(indices, index, model);
-    dropKeyboardFocus();
-  };
-
-  let content = null;
-  if (model.loaded && model.bots.length > 0) {
-    content = (
+  // A card is a whole chat: the cards are built in a deferred render, in slices between frames,
+  // so neither the first batch nor a later one holds the page up in one long task. Until the
+  // cards of a batch are built the page shows what it showed before.
+  const cards = useMemo(() => ({ bots: model.bots, chats: model.chatViewModels }), [model.bots, model.chatViewModels]);
+  const shown = useDeferredValue(cards);
+  const pager = useMemo(() => {
+    if (shown.bots.length === 0) return null;
+    const onIndexChanged = (index: number) => {
+      dropKeyboardFocus();
+      // The release's frame starts the glide and nothing more: the swipe's log line, its
+      // tracking and a request for the next batch wait for the browser's next idle moment.
+      scheduleWhenIdle(() => onRecommendSwipe(indices, index, model), CARD_PAGE_CHANGE_MS);
+    };
+    return (
       <LoopingCardPager
-        count={model.bots.length}
-        cardKey={(index) => cardKeyOf(model.chatViewModels[index])}
+        count={shown.bots.length}
+        cardKey={(index) => cardKeyOf(shown.chats[index])}
         renderCard={(index) => {
-          const bot = model.bots[index];
-          const chat = model.chatViewModels[index];
+          const bot = shown.bots[index];
+          const chat = shown.chats[index];
           return bot && chat ? <RecommendCard bot={bot} chat={chat} /> : null;
         }}
         onIndexChanged={onIndexChanged}
       />
     );
-  } else if (model.loaded) {
+  }, [shown, indices, model]);
+
+  let content = pager;
+  if (!pager && model.loaded && cards.bots.length === 0) {
     content = (
       <div className={styles.empty}>
         <EmptyListView

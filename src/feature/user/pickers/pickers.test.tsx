@@ -9,6 +9,7 @@ import { appToast } from '@/base/toolkit/toast';
 import type { ConnectivityMonitor } from '@/core/network/connectivity';
 import { NetworkStatusModel } from '@/core/network/NetworkStatusModel';
 import { setAnalyticsSink } from '@/core/tracking';
+import { recordTrackedEvents, type RecordedTracking } from '@/core/tracking/trackingTesting.fixture';
 import { isEnglishLocale, yearsBeforeToday } from './pickerDates';
 import { showBirthdayDialog, showGenderSheet, showImageSourceSheet, showRegisterBirthdayDialog } from './showPickers';
 
@@ -19,7 +20,7 @@ const quietMonitor: ConnectivityMonitor = {
 
 let navigator: AppNavigator;
 let network: NetworkStatusModel;
-let tracked: { name: string; params: unknown }[];
+let tracked: RecordedTracking;
 
 beforeEach(() => {
   // jsdom lays nothing out and has no scrolling of its own: the wheels' moves land at once.
@@ -29,10 +30,7 @@ beforeEach(() => {
   navigator = resetNavigatorForTests();
   network = new NetworkStatusModel(quietMonitor);
   appToast.clear();
-  tracked = [];
-  setAnalyticsSink({
-    logEvent: async (name, params) => void tracked.push({ name, params }),
-  });
+  tracked = recordTrackedEvents();
   navigator.push(() => <p>home</p>, { name: 'home', instant: true });
   render(
     <ChangeNotifierProvider create={() => new AppLocaleModel()}>
@@ -123,7 +121,7 @@ describe('the picker sheets', () => {
     expect(screen.getByTestId('datePicker.year').dataset.selected).toBe('2008');
     await act(async () => fireEvent.click(screen.getByTestId('registerBirthdayDialog.submit')));
     await expect(answer).resolves.toBe('2008-06-15');
-    expect(tracked).toEqual([
+    expect(tracked.events()).toEqual([
       { name: 'RegisterBirthdayShow', params: {} },
       { name: 'RegisterBirthdayClick', params: { v1: '2008-06-15' } },
     ]);

@@ -66,6 +66,12 @@ export function ChatInputBar({ handle, onBracket, onSend, onFocusChange }: ChatI
       element.setSelectionRange(caret.current, caret.current);
       caret.current = null;
     }
+    // Empty (as it mounts, after a send) it is one line high by its CSS, with nothing to measure:
+    // reading the height would lay out the whole page in the task that draws the chat.
+    if (value === '') {
+      element.style.height = '';
+      return;
+    }
     // Grows with the text; the CSS maximum makes it scroll past the bar's height.
     element.style.height = 'auto';
     element.style.height = `${element.scrollHeight}px`;

@@ -16,12 +16,37 @@ export class ChatListScroller implements ChatScrollController {
   private element: HTMLElement | null = null;
   private list: VirtualListEnd | null = null;
   private frame: number | null = null;
+  private laidOut = false;
+  private waitingForLayout: (() => void)[] = [];
 
   /** The list mounted (or went away). */
   attach(element: HTMLElement | null, list: VirtualListEnd | null): void {
-    if (element !== this.element) this.stop();
+    if (element !== this.element) {
+      this.stop();
+      this.laidOut = false;
+    }
     this.element = element;
     this.list = list;
+  }
+
+  /** The virtual list has been laid out and has taken its element: rows put in now lay out only themselves. */
+  markLaidOut(): void {
+    this.laidOut = true;
+    for (const done of this.waitingForLayout.splice(0)) done();
+  }
+
+  /** Settles once the list is laid out, or after `limitMs` at the latest (a list that is never drawn). */
+  whenLaidOut(limitMs: number): Promise<void> {
+    if (this.laidOut) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.waitingForLayout = this.waitingForLayout.filter((entry) => entry !== done);
+        resolve();
+      };
+      const timer = setTimeout(done, limitMs);
+      this.waitingForLayout.push(done);
+    });
   }
 
   hasPosition(): boolean {

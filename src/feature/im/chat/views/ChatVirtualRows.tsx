@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from '@/common/toolkit/provider';
 import { useScreenFactors } from '@/common/toolkit/screenAdapter';
@@ -40,15 +40,23 @@ export function VirtualRows({
   const { h } = useScreenFactors();
   const prependAnchor = usePrependAnchor(messages);
   const getItemKey = useCallback((index: number) => chatItemKey(messages[index]!), [messages]);
+  const laidOut = useLaidOut(scrollElement);
   const virtualizer = useVirtualizer({
     count: messages.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => 80,
+    // The list takes its element once the browser has laid it out: taking it reads its size and
+    // scroll position, which in the task that builds the chat would lay out the whole page there.
+    getScrollElement: () => (laidOut ? scrollElement : null),
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
     getItemKey,
     paddingStart: topSpacing * h,
     overscan: 6,
     // Rows put in front keep the row in view where it is; a growing last row keeps the end in view.
     anchorTo: 'end',
+    // Rows are measured in the browser's size reports, after its own layout and before the
+    // frame is painted, and the list writes their places to them there: reading a row as it
+    // mounts would lay out the whole chat in the task that puts the rows in.
+    measureElement: measureRow,
+    directDomUpdates: true,
   });
   // The list keeps the top of the view where it was; rows measured between it and the message
   // that was first must not push that message away, so they count as above it until the user scrolls.
@@ -64,23 +72,68 @@ export function VirtualRows({
     return () => scroller.attach(null, null);
   }, [scrollElement, scroller, virtualizer]);
 
+  useLayoutEffect(() => {
+    if (laidOut) scroller.markLaidOut();
+  }, [laidOut, scroller]);
+
   useUserScrollDirection(scrollElement, keyboardVisible, onUserScroll, prependAnchor.release);
 
   return (
-    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={virtualizer.containerRef} className={styles.rows}>
       {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className={styles.row}
-          style={{ transform: `translateY(${row.start}px)` }}
-        >
+        <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={styles.row}>
           <ChatRow item={messages[row.index]!} />
         </div>
       ))}
     </div>
   );
+}
+
+/** A row's height until the browser reports it. */
+const ESTIMATED_ROW_HEIGHT = 80;
+
+/**
+ * A row's height: from the browser's size report (read from the row where the
+ * report carries no box size; the page is laid out then), else the height
+ * known for it (measured before, or the estimate until its report comes).
+ * Only where nothing reports sizes is the row read as it mounts.
+ */
+function measureRow(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLDivElement, HTMLDivElement>,
+): number {
+  if (entry) {
+    const box = entry.borderBoxSize?.[0];
+    return box ? Math.round(box.blockSize) : element.offsetHeight;
+  }
+  if (typeof ResizeObserver === 'undefined') return element.offsetHeight;
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? ESTIMATED_ROW_HEIGHT;
+}
+
+/**
+ * Whether the element has been laid out by the browser: true from its first
+ * size report, which comes after the browser's own layout of a frame (the
+ * list then takes it in a task of its own, not in the frame); at once where
+ * nothing reports sizes.
+ */
+function useLaidOut(element: HTMLElement | null): boolean {
+  const [laidOut, setLaidOut] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!element) return;
+    if (typeof ResizeObserver === 'undefined') {
+      setLaidOut(element);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      setLaidOut(element);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return element !== null && laidOut === element;
 }
 
 interface PrependAnchor {
@@ -136,9 +189,11 @@ function useUserScrollDirection(
     if (!element) return;
     let lastInput = -Infinity;
     let touching = false;
-    let lastTop = element.scrollTop;
+    // Read at the first scroll or input, not as the list mounts, where reading it would lay the page out.
+    let lastTop: number | null = null;
     const noteInput = () => {
       lastInput = performance.now();
+      lastTop ??= element.scrollTop;
       onUserInput();
     };
     const onTouchStart = () => {
@@ -151,7 +206,7 @@ function useUserScrollDirection(
     };
     const onScroll = () => {
       const top = element.scrollTop;
-      const delta = top - lastTop;
+      const delta = top - (lastTop ?? top);
       lastTop = top;
       if (delta === 0 || keyboardVisible()) return;
       if (!touching && performance.now() - lastInput > USER_SCROLL_WINDOW_MS) return;

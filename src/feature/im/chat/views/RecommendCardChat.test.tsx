@@ -7,7 +7,8 @@ import { NavigatorHost } from '@/common/toolkit/NavigatorHost';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import type { ConnectivityMonitor } from '@/core/network/connectivity';
 import { NetworkStatusModel } from '@/core/network/NetworkStatusModel';
-import { setAnalyticsSink, type AnalyticsParams } from '@/core/tracking';
+import { setAnalyticsSink } from '@/core/tracking';
+import { recordTrackedEvents, type RecordedTracking } from '@/core/tracking/trackingTesting.fixture';
 import { chatWorld, luna, lunaBot } from '../chatTesting.fixture';
 import { RecommendCardChatViewModel } from '..';
 import { RecommendCardChat } from './RecommendCardChat';
@@ -24,7 +25,7 @@ let navigator: AppNavigator;
 let world: ReturnType<typeof chatWorld>;
 let model: RecommendCardChatViewModel;
 /** What reached the analytics sink directly, past the chat's model: nothing should. */
-let trackedPastModel: { name: string; params: AnalyticsParams }[];
+let trackedPastModel: RecordedTracking;
 
 const card = { ...lunaBot, avatar: '', nickName: 'Bob', accountId: 7n, interactiveNum: 1500 };
 
@@ -32,13 +33,7 @@ beforeEach(() => {
   navigator = resetNavigatorForTests();
   world = chatWorld();
   model = new RecommendCardChatViewModel(world.deps);
-  trackedPastModel = [];
-  setAnalyticsSink({
-    logEvent: (name, params) => {
-      trackedPastModel.push({ name, params });
-      return Promise.resolve();
-    },
-  });
+  trackedPastModel = recordTrackedEvents();
   navigator.push(
     () => (
       <ChangeNotifierProvider value={model}>
@@ -62,7 +57,7 @@ afterEach(async () => {
 describe('RecommendCardChat', () => {
   it('tracks the show, binds the card role and loads its first history page after the first frame', async () => {
     expect(world.tracked).toEqual([{ event: 'RecommendationShow', values: { v1: 'Luna', v2: luna } }]);
-    expect(trackedPastModel).toEqual([]);
+    expect(trackedPastModel.events()).toEqual([]);
     await waitFor(() => expect(model.botId).toBe(luna));
     await waitFor(() => expect(model.messages).toHaveLength(2));
     expect(screen.getByTestId('chat.header.name').textContent).toBe('Luna');

@@ -12,6 +12,17 @@ import { openUserPage } from './neighbours';
 import { openRoleMoreMenu } from './roleMoreMenu';
 import { useChatViewLifetime } from './useChatViewLifetime';
 
+/** The first history page waits at most this long for the list to be laid out. */
+const LIST_LAYOUT_WAIT_MS = 500;
+
+/**
+ * Fetches the code of the chat's rows ahead of the cards, so the first card
+ * builds its list with the rest of it instead of in a task of its own.
+ */
+export function prefetchCardChatRows(): void {
+  chatRows.load().catch((error: unknown) => debugLog(`聊天列表加载失败: ${String(error)}`));
+}
+
 /**
  * The chat on one swipe card. The swipe-card page gives it the card's role and
  * puts the card's own `RecommendCardChatViewModel` above it (a `value`
@@ -28,11 +39,15 @@ export function RecommendCardChat({ bot }: { readonly bot: BotInfo }) {
     let live = true;
     const cancel = scheduleAfterNextFrame(() => {
       model.bindCardRole(scroller, bot);
-      // The history shows in the rows' list, whose code may still be on its way.
-      void chatRows.load().then(
-        () => live && void model.loadFirstHistoryPage().then((load) => afterFirstPage(load, 0)),
-        (error: unknown) => debugLog(`聊天列表加载失败: ${String(error)}`),
-      );
+      // The history shows in the rows' list, whose code may still be on its way. It is asked for
+      // once the list is laid out: rows arriving before would lay out the whole new chat with them.
+      void chatRows
+        .load()
+        .then(() => scroller.whenLaidOut(LIST_LAYOUT_WAIT_MS))
+        .then(
+          () => live && void model.loadFirstHistoryPage().then((load) => afterFirstPage(load, 0)),
+          (error: unknown) => debugLog(`聊天列表加载失败: ${String(error)}`),
+        );
     });
     return () => {
       live = false;

@@ -166,6 +166,26 @@ describe('sending from the input', () => {
     expect(world.tracked.filter((entry) => entry.event === 'RecommendationSendClick')).toHaveLength(1);
   });
 
+  it("shows the list's hidden top while the user scrolls towards older messages; its own scrolls change nothing", async () => {
+    await openLoadedPage();
+    const scroller = await screen.findByTestId('chat.list.pull.scroller');
+    const fadeStop = () => document.querySelector('[data-fade-stop]')?.getAttribute('data-fade-stop');
+    const scrollTo = (top: number) => {
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+      fireEvent.scroll(scroller);
+    };
+    expect(fadeStop()).toBe('0.3');
+    // The model following the newest message: no user input came before it.
+    scrollTo(400);
+    expect(fadeStop()).toBe('0.3');
+    fireEvent.wheel(scroller);
+    scrollTo(300);
+    expect(fadeStop()).toBe('0');
+    fireEvent.wheel(scroller);
+    scrollTo(350);
+    expect(fadeStop()).toBe('0.3');
+  });
+
   it('puts a refused text back exactly as typed, ahead of what was typed while it was out', async () => {
     await openLoadedPage();
     const refusal = deferred<ReturnType<typeof imFailure>>();

@@ -176,6 +176,56 @@ describe('ChatPrologueCard', () => {
     expect(screen.getByTestId('chat.prologue.text').textContent).toBe(collapsed);
   });
 
+  it('measures the cut once the chat is painted and the browser is idle, clamped to four lines until then', () => {
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        readonly report: ResizeObserverCallback;
+        constructor(report: ResizeObserverCallback) {
+          this.report = report;
+        }
+        observe(element: Element) {
+          if (element instanceof HTMLElement && element.dataset.measure !== undefined) {
+            const entry = { contentRect: { width: 279 } } as ResizeObserverEntry;
+            reports.push(() => this.report([entry], this as unknown as ResizeObserver));
+          }
+        }
+        disconnect() {}
+      },
+    );
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const reads = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get');
+    const view = render(buildChatItemView(custom(2, 'y'.repeat(200))));
+    try {
+      const shown = screen.getByTestId('chat.prologue.text');
+      act(() => reports.forEach((report) => report()));
+      expect(reads).not.toHaveBeenCalled();
+      expect(shown.textContent).toBe('y'.repeat(200));
+      expect(shown.style.webkitLineClamp).toBe('4');
+      expect(screen.queryByTestId('chat.prologue.toggle')).toBeNull();
+
+      act(() => idle.splice(0).forEach((run) => run()));
+      expect(shown.textContent).toBe(`${'y'.repeat(80 - 2 - 7)}… Open Up`);
+      expect(shown.style.webkitLineClamp).toBe('');
+      // A report of the same width (the copy emptied again) asks for no new cut.
+      act(() => reports.forEach((report) => report()));
+      expect(idle).toEqual([]);
+
+      // Another profile: clamped whole until its own cut is measured, never the old one's cut.
+      view.rerender(buildChatItemView(custom(2, 'z'.repeat(200))));
+      act(() => reports.splice(0).forEach((report) => report()));
+      expect(screen.getByTestId('chat.prologue.text').textContent).toBe('z'.repeat(200));
+      act(() => idle.splice(0).forEach((run) => run()));
+      expect(screen.getByTestId('chat.prologue.text').textContent).toBe(`${'z'.repeat(80 - 2 - 7)}… Open Up`);
+    } finally {
+      view.unmount();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows an empty card for a profile card without payload data', () => {
     render(buildChatItemView(custom(2)));
     expect(screen.getByTestId('chat.prologue.text').textContent).toBe('');

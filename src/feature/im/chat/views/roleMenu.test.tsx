@@ -7,7 +7,8 @@ import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import type { ConnectivityMonitor } from '@/core/network/connectivity';
 import { NetworkStatusModel } from '@/core/network/NetworkStatusModel';
 import type { BotInfo } from '@/core/models';
-import { setAnalyticsSink, trackEvent, type AnalyticsParams } from '@/core/tracking';
+import { setAnalyticsSink, trackEvent } from '@/core/tracking';
+import { recordTrackedEvents, type RecordedTracking } from '@/core/tracking/trackingTesting.fixture';
 import { SettingService } from '@/core/services/appServices';
 import { registerService, resetServiceRegistryForTests } from '@/core/services/ServiceRegistry';
 import { chatWorld } from '../chatTesting.fixture';
@@ -23,17 +24,11 @@ const quietMonitor: ConnectivityMonitor = {
 };
 
 let navigator: AppNavigator;
-let tracked: { name: string; params: AnalyticsParams }[];
+let tracked: RecordedTracking;
 
 beforeEach(() => {
   navigator = resetNavigatorForTests();
-  tracked = [];
-  setAnalyticsSink({
-    logEvent: (name, params) => {
-      tracked.push({ name, params });
-      return Promise.resolve();
-    },
-  });
+  tracked = recordTrackedEvents();
   navigator.push(() => <p>chat</p>, { name: 'chat', instant: true });
   render(
     <ChangeNotifierProvider value={new NetworkStatusModel(quietMonitor)}>
@@ -128,7 +123,7 @@ describe('handleRoleMoreTap', () => {
     await done;
     expect(startNewChat).toHaveBeenCalledTimes(started);
     const v = { v1: 'Luna', v2: luna.botId, v4: roleChatPageMarker };
-    expect(tracked).toEqual([
+    expect(tracked.events()).toEqual([
       { name: 'RecommendationMoreClick', params: v },
       { name: 'RecommendationMoreNewConversationClick', params: { ...v, v3 } },
     ]);
@@ -140,7 +135,7 @@ describe('handleRoleMoreTap', () => {
     await act(async () => tapBarrier());
     await done;
     expect(startNewChat).not.toHaveBeenCalled();
-    expect(tracked.map((event) => event.name)).toEqual(['RecommendationMoreClick']);
+    expect(tracked.events().map((event) => event.name)).toEqual(['RecommendationMoreClick']);
     expect(routeNames()).toEqual(['chat']);
   });
 
@@ -157,8 +152,11 @@ describe('handleRoleMoreTap', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Role Detail' })));
     await done;
     expect(screen.getByTestId('roleDetail.profile').textContent).toBe('A stargazer.');
-    expect(tracked.map((event) => event.name)).toEqual(['RecommendationMoreClick', 'RecommendationMoreDetailClick']);
-    expect(tracked[1]!.params).toEqual({ v1: 'Luna', v2: luna.botId });
+    expect(tracked.events().map((event) => event.name)).toEqual([
+      'RecommendationMoreClick',
+      'RecommendationMoreDetailClick',
+    ]);
+    expect(tracked.events()[1]!.params).toEqual({ v1: 'Luna', v2: luna.botId });
   });
 
   it('opens the report sheet for the role and tracks the report entry', async () => {
@@ -169,7 +167,10 @@ describe('handleRoleMoreTap', () => {
     const { done } = await openMenu();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Report Role' })));
     await done;
-    expect(tracked.map((event) => event.name)).toEqual(['RecommendationMoreClick', 'RecommendationMoreReportClick']);
+    expect(tracked.events().map((event) => event.name)).toEqual([
+      'RecommendationMoreClick',
+      'RecommendationMoreReportClick',
+    ]);
     expect(routeNames()).toEqual(['chat', 'ReportDialog']);
     expect(screen.getByTestId('report.reason').textContent).toBe('Spam or fraud');
     resetServiceRegistryForTests();

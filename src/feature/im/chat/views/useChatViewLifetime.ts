@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshStatus, type RefreshController } from '@/common/refresh';
 import { useRefreshController } from '@/common/refresh/useRefreshController';
-import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
+import { scheduleAfterFrameDrawn } from '@/base/toolkit/frame';
 import type { ChatHistoryLoad } from '..';
 import { ChatListScroller } from './ChatListScroller';
 import { linearEasing } from '../ChatScrollController';
@@ -15,8 +15,8 @@ export interface ChatViewLifetime {
   readonly isMounted: () => boolean;
   /**
    * After the first history page: ends a pull-down in progress, then, after the
-   * given wait and the next frame, scrolls to the newest message when the list
-   * is longer than its area.
+   * given wait and once the next frame is drawn, scrolls to the newest message
+   * when the list is longer than its area.
    */
   readonly afterFirstPage: (load: ChatHistoryLoad | undefined, waitMs: number) => void;
 }
@@ -44,9 +44,11 @@ export function useChatViewLifetime(): ChatViewLifetime {
     (load: ChatHistoryLoad | undefined, waitMs: number) => {
       if (!load || !mounted.current) return;
       if (refresh.headerStatus === RefreshStatus.refreshing) refresh.refreshCompleted();
+      // Decided once the rows of the page have been drawn and measured: then the list's
+      // extent is known and reading it lays nothing out again.
       const scroll = () => {
         pending.current.push(
-          scheduleAfterNextFrame(() => {
+          scheduleAfterFrameDrawn(() => {
             if (scroller.hasPosition() && scroller.maxScrollExtent() > 0) {
               scroller.animateToEnd(FIRST_PAGE_SCROLL_MS, linearEasing);
             }
