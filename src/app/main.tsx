@@ -15,6 +15,7 @@ import { AppLocaleModel, startLocale } from './AppLocaleModel';
 import { setUpHttpInspector } from './httpInspector';
 import { removeBootSplash } from './bootSplash';
 import { RootApp } from './RootApp';
+import { chooseStartPage } from './startPage';
 import './global.css';
 
 /** After the first frame, once: the screen's metrics, kept and logged. A failure here touches nothing else. */
@@ -59,7 +60,19 @@ async function loadStartTexts(): Promise<void> {
  */
 export async function main(): Promise<void> {
   scheduleScreenMetrics();
-  await Promise.all([setUpLogging(), openPreferences().then(loadStartTexts), readPackageInfo(), readDeviceInfo()]);
+  const preferences = openPreferences();
+  // The stored session names the start page: its chunk loads alongside the rest of
+  // the start, in a task of its own (asking for a chunk adds its links to the document).
+  void preferences.then(() =>
+    setTimeout(
+      () =>
+        void chooseStartPage()
+          .page.load()
+          .catch(() => undefined),
+      0,
+    ),
+  );
+  await Promise.all([setUpLogging(), preferences.then(loadStartTexts), readPackageInfo(), readDeviceInfo()]);
   setUpHttpInspector();
   // The end-to-end handles exist only in builds made for that suite.
   if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./testHooks')).installTestHooks();
