@@ -6,7 +6,7 @@ import { useKeyboardHeight } from './useKeyboardHeight';
 afterEach(() => vi.unstubAllGlobals());
 
 describe('useKeyboardHeight in a browser', () => {
-  it('reads the visual viewport only once the first frame is drawn, then follows its resizes', () => {
+  it('reads the visual viewport only in a task after the first frame is drawn, then follows its resizes', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
     vi.stubGlobal('cancelAnimationFrame', () => {});
@@ -26,7 +26,10 @@ describe('useKeyboardHeight in a browser', () => {
     expect(reads).not.toHaveBeenCalled();
     expect(result.current).toBe(0);
 
+    // Not inside the frame, where a read would lay out what the frame is about to draw.
     act(() => frames.splice(0).forEach((run) => run(0)));
+    expect(reads).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(result.current).toBe(300);
 
     visibleHeight = 812;

@@ -1,7 +1,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { useEffect, useState } from 'react';
-import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
+import { scheduleAfterFrameDrawn } from '@/base/toolkit/frame';
 
 /**
  * The part of the keyboard's height the web view does not already give way
@@ -27,7 +27,7 @@ export function useKeyboardHeight(): number {
       let keyboardHeight = 0;
       let heightWithoutKeyboard = 0;
       // Read once the frame is drawn: reading sizes as the page mounts would lay it out in the mounting task.
-      const cancelFirstRead = scheduleAfterNextFrame(() => {
+      const cancelFirstRead = scheduleAfterFrameDrawn(() => {
         if (keyboardHeight === 0) heightWithoutKeyboard = window.innerHeight;
       });
       const update = () => setHeight(keyboardOverlap(keyboardHeight, heightWithoutKeyboard, window.innerHeight));
@@ -56,7 +56,7 @@ export function useKeyboardHeight(): number {
     if (!viewport) return;
     const update = () => setHeight(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
     // The first reading waits for the frame to be drawn, as above; until then nothing covers the screen.
-    const cancelFirstRead = scheduleAfterNextFrame(update);
+    const cancelFirstRead = scheduleAfterFrameDrawn(update);
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);
     return () => {
