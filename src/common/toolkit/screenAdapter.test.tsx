@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubResizeObserver, type ResizeReports } from '@/testing/resizeObserver.fixture';
 import { ScreenFrame, useScreenFactors } from './screenAdapter';
 
 function Factors() {
@@ -9,22 +10,12 @@ function Factors() {
 }
 
 describe('ScreenFrame', () => {
-  let report: (() => void) | undefined;
+  let resizes: ResizeReports;
   const measured = vi.fn(() => ({ width: 412, height: 915 }) as DOMRect);
 
   beforeEach(() => {
-    report = undefined;
     measured.mockClear();
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          report = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    resizes = stubResizeObserver();
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(measured);
   });
 
@@ -57,7 +48,7 @@ describe('ScreenFrame', () => {
         <Factors />
       </ScreenFrame>,
     );
-    act(() => report?.());
+    act(() => resizes.report(screen.getByTestId('app.frame'), 412, 915));
     expect(measured).toHaveBeenCalled();
     expect(screen.getByTestId('factors').textContent).toBe('412x915 w=1.10');
   });
