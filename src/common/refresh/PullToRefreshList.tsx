@@ -45,6 +45,7 @@ export function PullToRefreshList({
   const settings = useRefreshSettings();
   const headerSpec = header ?? settings.header;
   const footerSpec = footer ?? settings.footer;
+  const scrollerElement = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const stage = useRef<HTMLDivElement>(null);
   const options = useRef<PullEngineOptions>({
@@ -66,6 +67,11 @@ export function PullToRefreshList({
     };
   });
 
+  // Handed to the rows after the commit, not from a ref callback: a state set while React
+  // commits renders again at once and runs every pending effect of the new tree in the
+  // same task (a whole card's chat, when the list is part of one).
+  useEffect(() => setScroller(scrollerElement.current), []);
+
   useEffect(() => {
     if (!scroller || !stage.current) return;
     const engine = new PullEngine(scroller, stage.current, () => options.current);
@@ -79,7 +85,7 @@ export function PullToRefreshList({
 
   return (
     <div className={className ? `${styles.root} ${className}` : styles.root} data-testid={testId}>
-      <div ref={setScroller} className={styles.scroller} data-testid={testId ? `${testId}.scroller` : undefined}>
+      <div ref={scrollerElement} className={styles.scroller} data-testid={testId ? `${testId}.scroller` : undefined}>
         <div ref={stage} className={styles.stage}>
           {enablePullDown && (
             <div className={styles.header} style={{ height: headerSpec.height, top: -headerSpec.height }}>

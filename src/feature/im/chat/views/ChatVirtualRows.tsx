@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from '@/common/toolkit/provider';
 import { useScreenFactors } from '@/common/toolkit/screenAdapter';
 import type { ChatMessageItem } from '@/feature/im/manager';
@@ -26,6 +26,7 @@ function chatItemKey(item: ChatMessageItem): number {
 }
 
 const readMessages = (model: ChatViewModel) => model.messages;
+const NO_MESSAGES: readonly ChatMessageItem[] = [];
 
 /** The virtual list of the chat's rows (only those in view exist), on the list's scroll element. */
 export function VirtualRows({
@@ -36,7 +37,11 @@ export function VirtualRows({
   onUserScroll,
   scrollElement,
 }: ChatMessageListProps & { readonly scrollElement: HTMLDivElement | null }) {
-  const messages = useSelector(model, readMessages);
+  const latest = useSelector(model, readMessages);
+  // The first page's rows are built in a render of their own, in slices between frames, not in
+  // the task that brought the page (the model's notice renders at once); rows after them show at once.
+  const firstRowsWaiting = useDeferredValue(latest.length === 0);
+  const messages = firstRowsWaiting ? NO_MESSAGES : latest;
   const { h } = useScreenFactors();
   const prependAnchor = usePrependAnchor(messages);
   const getItemKey = useCallback((index: number) => chatItemKey(messages[index]!), [messages]);
@@ -75,6 +80,8 @@ export function VirtualRows({
   useLayoutEffect(() => {
     if (laidOut) scroller.markLaidOut();
   }, [laidOut, scroller]);
+
+  useLayoutEffect(() => scroller.markRowsDrawn(messages.length), [messages, scroller, scrollElement]);
 
   useUserScrollDirection(scrollElement, keyboardVisible, onUserScroll, prependAnchor.release);
 
