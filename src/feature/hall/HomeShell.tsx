@@ -37,8 +37,8 @@ export function HomeShell({ buildTabPages, loadUser = loadHomeUser }: HomeShellP
 
   useEffect(() => {
     page.subscribeEvent(BusEventId.unreadTotalChanged);
-    // Once the page's first frame is drawn, in a task of its own: the first request of
-    // the app makes the HTTP chain, work that would lengthen the task showing the page.
+    // Once the page's first frame is drawn, in a task of its own: a request's way through
+    // the HTTP chain to the fetch would lengthen the task that shows the page.
     return scheduleAfterFrameDrawn(() => {
       // Once per home page, however often a development build mounts it.
       if (userLoadStarted.current) return;
