@@ -127,7 +127,7 @@ test('the launch picture is the start’s largest paint, and nothing the start p
   await openHomeAsAlice(page, standIn, openApp);
   await routeTransitionsDone(page);
   expect(await page.evaluate(() => (window as unknown as { __paints: string[] }).__paints)).toEqual([
-    expect.stringMatching(/^launch_mark-\d+w.*\.webp$/),
+    expect.stringMatching(/^launch_image-\d+w.*\.webp$/),
   ]);
 });
 

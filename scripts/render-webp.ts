@@ -21,7 +21,7 @@ import { findChromium } from './chromium';
 const sized: Record<string, { widths: readonly number[]; quality: number }> = {
   'src/feature/login/assets/images/login_static_bg.png': { widths: [375, 750], quality: 0.8 },
   // 150 points wide on a 375-point screen.
-  'src/assets/images/launch_mark.png': { widths: [150, 300, 450], quality: 0.95 },
+  'src/assets/images/launch_image.png': { widths: [150, 300, 450], quality: 0.95 },
 };
 const QUALITY = 0.95;
 const MIN_BYTES = 4000;

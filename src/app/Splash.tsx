@@ -4,9 +4,9 @@ import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { useAppLocalizations } from '@/common/l10n/AppLocalizationsScope';
 import { useRoute } from '@/common/toolkit/NavigatorHost';
 import { debugLog } from '@/core/log/debugLog';
-import launchMark150 from '@/assets/images/launch_mark-150w.webp';
-import launchMark300 from '@/assets/images/launch_mark-300w.webp';
-import launchMark450 from '@/assets/images/launch_mark-450w.webp';
+import launchImage150 from '@/assets/images/launch_image-150w.webp';
+import launchImage300 from '@/assets/images/launch_image-300w.webp';
+import launchImage450 from '@/assets/images/launch_image-450w.webp';
 import { findBootSplash, handOverBootSplash, removeBootSplash } from './bootSplash';
 import { chooseStartPage, type StartPage } from './startPage';
 import styles from './Splash.module.css';
@@ -83,8 +83,8 @@ export function Splash({ choose = chooseStartPage }: SplashProps) {
         <img
           ref={picture}
           className={boot ? 'launch-mark' : 'launch-mark launch-fade'}
-          src={launchMark300}
-          srcSet={`${launchMark150} 150w, ${launchMark300} 300w, ${launchMark450} 450w`}
+          src={launchImage300}
+          srcSet={`${launchImage150} 150w, ${launchImage300} 300w, ${launchImage450} 450w`}
           sizes="40vw"
           width={150}
           height={180}
