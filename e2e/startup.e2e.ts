@@ -25,7 +25,8 @@ test('with the home page next, the splash asks for the first card’s background
   const asked: string[] = [];
   await page.route(/\/assets\/(placeholder_chat_bg|lottie_light)-[^/]*\.(webp|js)$/, async (route) => {
     const picture = route.request().url().includes('placeholder_chat_bg') ? 'background' : 'player';
-    asked.push(`${picture} during the ${(await page.getByTestId('page.home').count()) === 0 ? 'splash' : 'home page'}`);
+    // The home page is built out of sight while the splash shows: shown is what counts.
+    asked.push(`${picture} during the ${(await page.getByTestId('page.home').isVisible()) ? 'home page' : 'splash'}`);
     await route.continue();
   });
   await openApp();

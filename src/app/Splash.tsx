@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { releaseIdlePrefetches } from '@/common/helpers/lazyPage';
-import { appNavigatorKey } from '@/base/toolkit/navigator';
+import { appNavigatorKey, type AppRoute } from '@/base/toolkit/navigator';
 import { useAppLocalizations } from '@/common/l10n/AppLocalizationsScope';
 import { useRoute } from '@/common/toolkit/NavigatorHost';
 import { debugLog } from '@/core/log/debugLog';
@@ -48,6 +48,9 @@ export function Splash({ choose = chooseStartPage }: SplashProps) {
           return false;
         },
       );
+    const options = { name: start.name, transition: 'bottomToTop' } as const;
+    // Built hidden while the splash shows, once its chunk is in: the push at the end only reveals it.
+    let prepared: AppRoute | undefined;
     const settle = (loaded: boolean) => {
       const navigator = appNavigatorKey.current;
       if (cancelled || navigator.top !== route) return;
@@ -57,15 +60,22 @@ export function Splash({ choose = chooseStartPage }: SplashProps) {
         setFailed(true);
         return;
       }
-      void navigator.pushReplacement(start.build, { name: start.name, transition: 'bottomToTop' });
+      if (prepared) void navigator.pushPreparedReplacement(prepared);
+      else void navigator.pushReplacement(start.build, options);
       releaseIdlePrefetches();
     };
     // In a task of its own: asking for a chunk adds the links of everything it needs
     // to the document, work that would lengthen the first render's effects.
-    const first = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
-      start.preload();
-      return attempt();
-    });
+    const first = new Promise<void>((resolve) => setTimeout(resolve, 0))
+      .then(() => {
+        start.preload();
+        return attempt();
+      })
+      .then((loaded) => {
+        const navigator = appNavigatorKey.current;
+        if (loaded && !cancelled && navigator.top === route) prepared = navigator.prepare(start.build, options);
+        return loaded;
+      });
     reload.current = () => {
       setFailed(false);
       void attempt().then(settle);
@@ -74,6 +84,7 @@ export function Splash({ choose = chooseStartPage }: SplashProps) {
     return () => {
       cancelled = true;
       clearTimeout(timer);
+      if (prepared) appNavigatorKey.current.discardPrepared(prepared);
     };
   }, [route, choose]);
   return (
