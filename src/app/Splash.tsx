@@ -4,8 +4,9 @@ import { appNavigatorKey } from '@/base/toolkit/navigator';
 import { useAppLocalizations } from '@/common/l10n/AppLocalizationsScope';
 import { useRoute } from '@/common/toolkit/NavigatorHost';
 import { debugLog } from '@/core/log/debugLog';
-import launchImage375 from '@/assets/images/launch_image-375w.webp';
-import launchImage750 from '@/assets/images/launch_image-750w.webp';
+import launchImage150 from '@/assets/images/launch_image-150w.webp';
+import launchImage300 from '@/assets/images/launch_image-300w.webp';
+import launchImage450 from '@/assets/images/launch_image-450w.webp';
 import { findBootSplash, handOverBootSplash, removeBootSplash } from './bootSplash';
 import { chooseStartPage, type StartPage } from './startPage';
 import styles from './Splash.module.css';
@@ -76,16 +77,21 @@ export function Splash({ choose = chooseStartPage }: SplashProps) {
     };
   }, [route, choose]);
   return (
-    <div className={styles.splash} data-testid="page.splash">
-      <img
-        ref={picture}
-        className={boot ? styles.still : styles.image}
-        src={launchImage750}
-        srcSet={`${launchImage375} 375w, ${launchImage750} 750w`}
-        sizes="100vw"
-        alt=""
-        fetchPriority="high"
-      />
+    <div className="launch-picture" data-testid="page.splash">
+      {/* The launch picture's classes live in index.html, which draws it before any script. */}
+      <div className="launch-frame">
+        <img
+          ref={picture}
+          className={boot ? 'launch-mark' : 'launch-mark launch-fade'}
+          src={launchImage300}
+          srcSet={`${launchImage150} 150w, ${launchImage300} 300w, ${launchImage450} 450w`}
+          sizes="40vw"
+          width={150}
+          height={180}
+          alt=""
+          fetchPriority="high"
+        />
+      </div>
       {failed && (
         // Plain text and a drawn button: offline, no picture would load either.
         <div className={styles.failure} role="alert" data-testid="splash.failure">
