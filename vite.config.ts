@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { compileEagerlyPlugin } from './scripts/compileHints.js';
 import { languageTextsPlugin } from './scripts/languageTexts.js';
 import { releaseSettingsCheck } from './scripts/releaseSettings.js';
 
@@ -34,7 +35,15 @@ function preloadWebPlugins(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [releaseSettingsCheck(), react(), languageTextsPlugin(), preloadWebPlugins()],
+  plugins: [
+    releaseSettingsCheck(),
+    react(),
+    languageTextsPlugin(),
+    preloadWebPlugins(),
+    // The animation player is fetched during the splash and first called when the loading
+    // overlay shows; compiled lazily, that call spent most of its time compiling the player.
+    compileEagerlyPlugin(/\/node_modules\/lottie-web\//),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // @capacitor/app has no getInfo on the web, so the version comes from the build.

@@ -45,8 +45,11 @@ export function PullToRefreshList({
   const settings = useRefreshSettings();
   const headerSpec = header ?? settings.header;
   const footerSpec = footer ?? settings.footer;
-  const scrollerElement = useRef<HTMLDivElement>(null);
+  // Rows that follow the scroller (a virtualiser) get it as state and draw again once it exists;
+  // lists of plain rows keep it in the ref only and draw once.
+  const rowsFollowScroller = typeof children === 'function';
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
   const options = useRef<PullEngineOptions>({
     controller,
@@ -70,22 +73,25 @@ export function PullToRefreshList({
   // Handed to the rows after the commit, not from a ref callback: a state set while React
   // commits renders again at once and runs every pending effect of the new tree in the
   // same task (a whole card's chat, when the list is part of one).
-  useEffect(() => setScroller(scrollerElement.current), []);
+  useEffect(() => {
+    if (rowsFollowScroller) setScroller(scrollerRef.current);
+  }, [rowsFollowScroller]);
 
   useEffect(() => {
-    if (!scroller || !stage.current) return;
-    const engine = new PullEngine(scroller, stage.current, () => options.current);
+    const element = rowsFollowScroller ? scroller : scrollerRef.current;
+    if (!element || !stage.current) return;
+    const engine = new PullEngine(element, stage.current, () => options.current);
     const detach = controller.attachView(engine);
     const disconnect = engine.connect();
     return () => {
       disconnect();
       detach();
     };
-  }, [scroller, controller]);
+  }, [rowsFollowScroller, scroller, controller]);
 
   return (
     <div className={className ? `${styles.root} ${className}` : styles.root} data-testid={testId}>
-      <div ref={scrollerElement} className={styles.scroller} data-testid={testId ? `${testId}.scroller` : undefined}>
+      <div ref={scrollerRef} className={styles.scroller} data-testid={testId ? `${testId}.scroller` : undefined}>
         <div ref={stage} className={styles.stage}>
           {enablePullDown && (
             <div className={styles.header} style={{ height: headerSpec.height, top: -headerSpec.height }}>
