@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { compileEagerlyPlugin } from './scripts/compileHints.js';
 import { languageTextsPlugin } from './scripts/languageTexts.js';
 import { releaseSettingsCheck } from './scripts/releaseSettings.js';
 
@@ -82,6 +83,9 @@ export default defineConfig({
     languageTextsPlugin(),
     preloadWebPlugins(),
     preloadStartImports(['react-dom/client']),
+    // The animation player is fetched during the splash and first called when the loading
+    // overlay shows; compiled lazily, that call spent most of its time compiling the player.
+    compileEagerlyPlugin(/\/node_modules\/lottie-web\//),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

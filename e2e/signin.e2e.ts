@@ -144,9 +144,12 @@ test('an expired session returns from the home page to the login page once', asy
   await continueWithGoogle(page, 'identity.chooser.account.alice');
   await expect(page.getByTestId('page.home')).toBeVisible();
 
+  // With the app closed meanwhile: the home page still loading would otherwise meet the
+  // expired token first, and its refresh would take the refusal meant for the next start.
+  await page.goto('about:blank');
   await standIn.admin('tokens/expire', { all: true });
   await standIn.admin('faults', { path: '/token/refresh', fault: { kind: 'code', code: 42002 } });
-  await page.reload();
+  await openApp();
 
   await expect(page.getByTestId('page.login')).toBeVisible();
   await expect.poll(loginShows).toBe(2);

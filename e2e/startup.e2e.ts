@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { whiteShare } from './pngPixels';
+import { routeTransitionsDone } from './pageState';
 import { openHomeAsAlice, signInAtStandIn, storeSession } from './session';
 
 /** A signed-in session stored before the app starts: the home page comes after the splash. */
@@ -24,7 +25,8 @@ test('with the home page next, the splash asks for the first card’s background
   const asked: string[] = [];
   await page.route(/\/assets\/(placeholder_chat_bg|lottie_light)-[^/]*\.(webp|js)$/, async (route) => {
     const picture = route.request().url().includes('placeholder_chat_bg') ? 'background' : 'player';
-    asked.push(`${picture} during the ${(await page.getByTestId('page.home').count()) === 0 ? 'splash' : 'home page'}`);
+    // The home page is built out of sight while the splash shows: shown is what counts.
+    asked.push(`${picture} during the ${(await page.getByTestId('page.home').isVisible()) ? 'home page' : 'splash'}`);
     await route.continue();
   });
   await openApp();
@@ -102,10 +104,32 @@ test('the launch picture shows before any script has run, and gives way to the s
     .poll(() => written.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
     .toBe(true);
   await expect(written).toBeVisible();
+  const writtenBox = await written.boundingBox();
   releaseScripts();
   await expect(page.getByTestId('page.splash')).toBeVisible();
+  // The splash page draws the mark exactly where the written picture had it: the hand-over shows nothing move.
+  expect(await page.getByTestId('page.splash').locator('img').boundingBox()).toEqual(writtenBox);
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   await expect(page.getByTestId('page.login')).toBeVisible();
+});
+
+test('the launch picture is the start’s largest paint, and nothing the start page draws later outgrows it', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    const paints: string[] = [];
+    (window as unknown as { __paints: string[] }).__paints = paints;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as LargestContentfulPaint[]) paints.push(entry.url.replace(/^.*\//, ''));
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await openHomeAsAlice(page, standIn, openApp);
+  await routeTransitionsDone(page);
+  expect(await page.evaluate(() => (window as unknown as { __paints: string[] }).__paints)).toEqual([
+    expect.stringMatching(/^launch_image-\d+w.*\.webp$/),
+  ]);
 });
 
 test('a walk through the first screens writes no error to the console and asks for no missing file', async ({

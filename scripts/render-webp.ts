@@ -7,8 +7,9 @@ import { findChromium } from './chromium';
  * The app's pictures as WebP, made from the PNGs that scripts/render-art.ts
  * writes. Run it after render-art: `node --import tsx scripts/render-webp.ts`.
  *
- * - Full-screen pictures: WebP at 1x and 2x of the 375-point width, which the
- *   page picks from with a srcset.
+ * - Pictures the page picks a size of with a srcset (the full-screen login
+ *   picture, the launch mark): WebP at each width listed, 1x to the largest
+ *   density needed of their width in points.
  * - Every other picture over MIN_BYTES: WebP at its own size, the smaller of
  *   the lossless and the high-quality lossy encoding, kept where it saves at
  *   least a fifth of the PNG's bytes.
@@ -17,9 +18,11 @@ import { findChromium } from './chromium';
  * keeps writing the ".png" name (src/common/components/assetUrl.ts finds the
  * WebP). A PNG that does not pay stays as it is.
  */
-const fullScreen = ['src/feature/login/assets/images/login_static_bg.png', 'src/assets/images/launch_image.png'];
-const fullScreenWidths = [375, 750];
-const FULL_SCREEN_QUALITY = 0.8;
+const sized: Record<string, { widths: readonly number[]; quality: number }> = {
+  'src/feature/login/assets/images/login_static_bg.png': { widths: [375, 750], quality: 0.8 },
+  // 150 points wide on a 375-point screen.
+  'src/assets/images/launch_image.png': { widths: [150, 300, 450], quality: 0.95 },
+};
 const QUALITY = 0.95;
 const MIN_BYTES = 4000;
 const MAX_RATIO = 0.8;
@@ -63,10 +66,10 @@ async function encode(png: string, qualities: readonly number[], width?: number)
 
 let before = 0;
 let after = 0;
-for (const png of fullScreen.filter((path) => existsSync(path))) {
+for (const [png, { widths, quality }] of Object.entries(sized).filter(([path]) => existsSync(path))) {
   before += statSync(png).size;
-  for (const width of fullScreenWidths) {
-    const [webp] = await encode(png, [FULL_SCREEN_QUALITY], width);
+  for (const width of widths) {
+    const [webp] = await encode(png, [quality], width);
     const target = png.replace(/\.png$/, `-${width}w.webp`);
     writeFileSync(target, webp!);
     after += webp!.length;
@@ -75,7 +78,7 @@ for (const png of fullScreen.filter((path) => existsSync(path))) {
   rmSync(png);
 }
 
-for (const png of ASSET_FOLDERS.flatMap(pngsUnder).filter((path) => !fullScreen.includes(path))) {
+for (const png of ASSET_FOLDERS.flatMap(pngsUnder).filter((path) => !(path in sized))) {
   const size = statSync(png).size;
   if (size <= MIN_BYTES) continue;
   const [lossless, lossy] = await encode(png, [1, QUALITY]);

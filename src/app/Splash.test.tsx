@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetNavigatorForTests, type AppNavigator } from '@/base/toolkit/navigator';
 import type { LazyPage } from '@/common/helpers/lazyPage';
@@ -9,9 +10,18 @@ import type { StartPage } from './startPage';
 
 let navigator: AppNavigator;
 
+/** Counts how often the start page's view was made and started (its effects ran). */
+function StartView({ loads }: { readonly loads: { built: number; started: number } }) {
+  useState(() => (loads.built += 1));
+  useEffect(() => {
+    loads.started += 1;
+  }, [loads]);
+  return <p data-testid="page.start">start page</p>;
+}
+
 /** A start page whose chunk answers each load in turn: true loads, false fails as a fetch does offline. */
 function startPage(answers: boolean[]) {
-  const loads = { count: 0, preloads: 0 };
+  const loads = { count: 0, preloads: 0, built: 0, started: 0 };
   const page = {
     load: () => {
       const ok = answers[loads.count] ?? true;
@@ -22,7 +32,7 @@ function startPage(answers: boolean[]) {
   const start: StartPage = {
     name: 'HomePage',
     page,
-    build: () => <p data-testid="page.start">start page</p>,
+    build: () => <StartView loads={loads} />,
     preload: () => {
       loads.preloads += 1;
     },
@@ -58,9 +68,9 @@ describe('the splash', () => {
     const { choose, loads } = startPage([true]);
     await showSplash(choose);
     // In the task after the splash's first render, not inside it.
-    expect(loads).toEqual({ count: 0, preloads: 0 });
+    expect(loads).toMatchObject({ count: 0, preloads: 0 });
     await pass(0);
-    expect(loads).toEqual({ count: 1, preloads: 1 });
+    expect(loads).toMatchObject({ count: 1, preloads: 1 });
 
     await pass(SPLASH_DURATION_MS - 1);
     expect(routeNames()).toEqual(['Splash']);
@@ -68,6 +78,38 @@ describe('the splash', () => {
     await pass(1000);
     expect(routeNames()).toEqual(['HomePage']);
     expect(screen.getByTestId('page.start')).toBeTruthy();
+  });
+
+  it('builds the start page hidden while it shows and starts it only when it replaces the splash', async () => {
+    const { choose, loads } = startPage([true]);
+    await showSplash(choose);
+    await pass(SPLASH_DURATION_MS - 1);
+    // Made, out of sight and out of reach, with none of its effects run.
+    expect(loads).toMatchObject({ built: 1, started: 0 });
+    const route = () => screen.getByTestId('page.start').closest<HTMLElement>('[data-route]')!;
+    expect(route().style.display).toBe('none');
+    expect(route().hasAttribute('inert')).toBe(true);
+    expect(screen.getByTestId('page.splash').closest('[data-route]')!.hasAttribute('inert')).toBe(false);
+
+    await pass(1);
+    expect(routeNames()).toEqual(['HomePage']);
+    // The same view, shown and started, not made again.
+    expect(loads).toMatchObject({ built: 1, started: 1 });
+    expect(route().style.display).toBe('');
+    expect(route().hasAttribute('inert')).toBe(false);
+  });
+
+  it('leaves no start page behind when the splash goes before its time is up', async () => {
+    const { choose, loads } = startPage([true]);
+    await showSplash(choose);
+    await pass(SPLASH_DURATION_MS / 2);
+    expect(loads.built).toBe(1);
+    await act(async () => void navigator.replaceAllRoutes(() => <p data-testid="page.login" />, { name: 'LoginPage' }));
+    await pass(SPLASH_DURATION_MS);
+    expect(routeNames()).toEqual(['LoginPage']);
+    expect(navigator.prepared).toEqual([]);
+    expect(screen.queryByTestId('page.start')).toBeNull();
+    expect(loads.started).toBe(0);
   });
 
   it('stays with the reason and a reload button when the start page’s chunk cannot load, and reloads it on tap', async () => {

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { releaseIdlePrefetches } from '@/common/helpers/lazyPage';
-import { appNavigatorKey } from '@/base/toolkit/navigator';
+import { appNavigatorKey, type AppRoute } from '@/base/toolkit/navigator';
 import { useAppLocalizations } from '@/common/l10n/AppLocalizationsScope';
 import { useRoute } from '@/common/toolkit/NavigatorHost';
 import { debugLog } from '@/core/log/debugLog';
-import launchImage375 from '@/assets/images/launch_image-375w.webp';
-import launchImage750 from '@/assets/images/launch_image-750w.webp';
+import launchImage150 from '@/assets/images/launch_image-150w.webp';
+import launchImage300 from '@/assets/images/launch_image-300w.webp';
+import launchImage450 from '@/assets/images/launch_image-450w.webp';
 import { findBootSplash, handOverBootSplash, removeBootSplash } from './bootSplash';
 import { chooseStartPage, type StartPage } from './startPage';
 import styles from './Splash.module.css';
@@ -47,6 +48,9 @@ export function Splash({ choose = chooseStartPage }: SplashProps) {
           return false;
         },
       );
+    const options = { name: start.name, transition: 'bottomToTop' } as const;
+    // Built hidden while the splash shows, once its chunk is in: the push at the end only reveals it.
+    let prepared: AppRoute | undefined;
     const settle = (loaded: boolean) => {
       const navigator = appNavigatorKey.current;
       if (cancelled || navigator.top !== route) return;
@@ -56,15 +60,22 @@ export function Splash({ choose = chooseStartPage }: SplashProps) {
         setFailed(true);
         return;
       }
-      void navigator.pushReplacement(start.build, { name: start.name, transition: 'bottomToTop' });
+      if (prepared) void navigator.pushPreparedReplacement(prepared);
+      else void navigator.pushReplacement(start.build, options);
       releaseIdlePrefetches();
     };
     // In a task of its own: asking for a chunk adds the links of everything it needs
     // to the document, work that would lengthen the first render's effects.
-    const first = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
-      start.preload();
-      return attempt();
-    });
+    const first = new Promise<void>((resolve) => setTimeout(resolve, 0))
+      .then(() => {
+        start.preload();
+        return attempt();
+      })
+      .then((loaded) => {
+        const navigator = appNavigatorKey.current;
+        if (loaded && !cancelled && navigator.top === route) prepared = navigator.prepare(start.build, options);
+        return loaded;
+      });
     reload.current = () => {
       setFailed(false);
       void attempt().then(settle);
@@ -73,19 +84,25 @@ export function Splash({ choose = chooseStartPage }: SplashProps) {
     return () => {
       cancelled = true;
       clearTimeout(timer);
+      if (prepared) appNavigatorKey.current.discardPrepared(prepared);
     };
   }, [route, choose]);
   return (
-    <div className={styles.splash} data-testid="page.splash">
-      <img
-        ref={picture}
-        className={boot ? styles.still : styles.image}
-        src={launchImage750}
-        srcSet={`${launchImage375} 375w, ${launchImage750} 750w`}
-        sizes="100vw"
-        alt=""
-        fetchPriority="high"
-      />
+    <div className="launch-picture" data-testid="page.splash">
+      {/* The launch picture's classes live in index.html, which draws it before any script. */}
+      <div className="launch-frame">
+        <img
+          ref={picture}
+          className={boot ? 'launch-mark' : 'launch-mark launch-fade'}
+          src={launchImage300}
+          srcSet={`${launchImage150} 150w, ${launchImage300} 300w, ${launchImage450} 450w`}
+          sizes="40vw"
+          width={150}
+          height={180}
+          alt=""
+          fetchPriority="high"
+        />
+      </div>
       {failed && (
         // Plain text and a drawn button: offline, no picture would load either.
         <div className={styles.failure} role="alert" data-testid="splash.failure">

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import type { LazyPage } from '@/common/helpers/lazyPage';
 import { preloadLoadingAnimation } from '@/common/overlay/loadingAnimation';
+import { scheduleWhenIdle } from '@/base/toolkit/frame';
 import { TimeUtil } from '@/core/config/TimeUtil';
+import { apiClient } from '@/core/http/ApiClient';
 import { LocalStorage } from '@/core/storage/LocalStorage';
 import { StorageKey } from '@/core/storage/StorageKey';
 import { buildHomePage, homePage } from '@/feature/hall/openHomePage';
@@ -27,14 +29,20 @@ export interface StartPage {
   readonly preload: () => void;
 }
 
+/** The chain is made by then however busy the splash is: well before its 1000 ms are up. */
+const SPLASH_IDLE_LIMIT_MS = 500;
+
 /**
  * The home page's first paint: the first card's background at once; the
  * loading overlay's animation, which covers the page's first request, once the
- * page's own chunk is in, so the two never share the network.
+ * page's own chunk is in, so the two never share the network. The HTTP chain
+ * its first requests go through is made while the splash is idle, not by the
+ * first of them.
  */
 function preloadHomeStart(): void {
   preloadHomePictures();
   void homePage.load().then(preloadLoadingAnimation, () => undefined);
+  scheduleWhenIdle(() => void apiClient(), SPLASH_IDLE_LIMIT_MS);
 }
 
 export function chooseStartPage(): StartPage {

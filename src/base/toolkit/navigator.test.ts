@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from './navigator';
+import { AppNavigator, type AppRoute } from './navigator';
 import { RouteObserver, type RouteAware } from './routeObserver';
 
 const page = () => null;
@@ -57,6 +57,40 @@ describe('AppNavigator', () => {
     navigator.pushReplacement(page, { name: 'second' }, 'replaced');
     await expect(first).resolves.toBe('replaced');
     expect(navigator.routes.map((r) => r.name)).toEqual(['root', 'second']);
+  });
+
+  it('keeps a prepared page out of the stack until it replaces the top route, then settles it as a pushed one', async () => {
+    const { navigator } = setUp();
+    const splash = navigator.push(page, { name: 'splash' });
+    const home = navigator.prepare(page, { name: 'home', transition: 'bottomToTop' });
+    expect(navigator.routes.map((r) => r.name)).toEqual(['root', 'splash']);
+    expect(navigator.prepared).toEqual([home]);
+
+    const done = navigator.pushPreparedReplacement<string>(home, 'replaced');
+    await expect(splash).resolves.toBe('replaced');
+    expect(navigator.routes.map((r) => r.name)).toEqual(['root', 'home']);
+    expect(navigator.top).toBe(home);
+    expect(navigator.prepared).toEqual([]);
+    // Shown once only.
+    expect(() => navigator.pushPreparedReplacement(home)).toThrow();
+    navigator.pop('closed');
+    await expect(done).resolves.toBe('closed');
+  });
+
+  it.each([
+    { way: 'discarded', drop: (navigator: AppNavigator, route: AppRoute) => navigator.discardPrepared(route) },
+    { way: 'dropped with the stack', drop: (navigator: AppNavigator) => void navigator.replaceAllRoutes(page) },
+  ])('a prepared page $way is never shown and can no longer be pushed', ({ drop }) => {
+    const { navigator } = setUp();
+    const home = navigator.prepare(page, { name: 'home' });
+    drop(navigator, home);
+    expect(navigator.prepared).toEqual([]);
+    expect(navigator.routes.map((r) => r.name)).not.toContain('home');
+    expect(() => navigator.pushPreparedReplacement(home)).toThrow();
+    // Discarding a page no longer prepared changes nothing.
+    const routes = navigator.routes;
+    navigator.discardPrepared(home);
+    expect(navigator.routes).toBe(routes);
   });
 
   it.each([

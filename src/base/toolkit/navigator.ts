@@ -83,6 +83,9 @@ export class AppNavigator extends ChangeNotifier {
   leaving: readonly AppRoute[] = [];
   /** Routes just replaced, still drawn beneath their successor while it enters. */
   replaced: readonly AppRoute[] = [];
+  /** Pages made ahead of their push (`prepare`): drawn hidden, nothing in them started yet. */
+  prepared: readonly AppRoute[] = [];
+  private readonly preparedResults = new WeakMap<AppRoute, Promise<unknown>>();
 
   constructor(private readonly observer: RouteObserver = appRouteObserver) {
     super();
@@ -151,8 +154,44 @@ export class AppNavigator extends ChangeNotifier {
     options: RouteOptions = {},
     result?: unknown,
   ): Promise<T | undefined> {
-    const old = this.top;
     const { route, done } = this.makeRoute<T>(build, options);
+    this.replaceTop(route, result);
+    return done;
+  }
+
+  /**
+   * Makes a page ahead of its push: the host renders its views hidden and inert
+   * while the browser has time, and runs none of their effects (no model starts,
+   * no request goes out) until `pushPreparedReplacement` shows it. The push then
+   * reveals a page already built instead of building it in that task.
+   */
+  prepare(build: () => ReactNode, options: RouteOptions = {}): AppRoute {
+    const { route, done } = this.makeRoute(build, options);
+    this.preparedResults.set(route, done);
+    this.prepared = [...this.prepared, route];
+    this.notifyListeners();
+    return route;
+  }
+
+  /** `pushReplacement` with a page made by `prepare`; it settles as a pushed page does. */
+  pushPreparedReplacement<T = unknown>(route: AppRoute, result?: unknown): Promise<T | undefined> {
+    const done = this.preparedResults.get(route);
+    if (!done || !this.prepared.includes(route)) throw new Error(`${route.name} is not a prepared page`);
+    this.prepared = this.prepared.filter((r) => r !== route);
+    this.replaceTop(route, result);
+    return done as Promise<T | undefined>;
+  }
+
+  /** Drops a prepared page that will not be shown after all; one already shown stays. */
+  discardPrepared(route: AppRoute): void {
+    if (!this.prepared.includes(route)) return;
+    this.prepared = this.prepared.filter((r) => r !== route);
+    route.complete(undefined);
+    this.notifyListeners();
+  }
+
+  private replaceTop(route: AppRoute, result: unknown): void {
+    const old = this.top;
     this.routes = [...this.routes.slice(0, -1), route];
     if (old && !route.instant) {
       this.replaced = [...this.replaced, old];
@@ -163,16 +202,16 @@ export class AppNavigator extends ChangeNotifier {
     }
     old?.complete(result);
     this.notifyListeners();
-    return done;
   }
 
   /** The whole stack becomes this one page; every removed route settles with nothing. */
   replaceAllRoutes<T = unknown>(build: () => ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
-    const removed = this.routes;
+    const removed = [...this.routes, ...this.prepared];
     const { route, done } = this.makeRoute<T>(build, options);
     this.routes = [route];
     this.leaving = [];
     this.replaced = [];
+    this.prepared = [];
     for (const old of removed) {
       this.observer.forget(old);
       old.complete(undefined);

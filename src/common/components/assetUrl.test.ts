@@ -66,8 +66,8 @@ describe('assetUrl', () => {
     { name: 'a PNG that stayed a PNG', path: 'assets/images/close.png', file: 'src/assets/images/close.png' },
     {
       name: 'a WebP name',
-      path: 'assets/images/launch_image-750w.webp',
-      file: 'src/assets/images/launch_image-750w.webp',
+      path: 'assets/images/launch_image-300w.webp',
+      file: 'src/assets/images/launch_image-300w.webp',
     },
   ])('serves $name from its file', ({ path, file }) => {
     expect(existsSync(join(root, file))).toBe(true);

@@ -193,6 +193,26 @@ function VirtualRows({ scrollElement, count }: { scrollElement: HTMLElement | nu
   );
 }
 
+describe('PullToRefreshList mounting', () => {
+  // A hidden home tab mounts its list in one commit: a list drawn twice there draws
+  // all its rows again, in the same task, before anything else may run.
+  it('draws a list of plain rows once, and still pulls with the scroller it never put in state', () => {
+    let draws = 0;
+    const counted = { height: 60, build: () => <span data-testid="counted.header">{++draws}</span> };
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefreshList controller={new RefreshController()} header={counted} onRefresh={onRefresh} testId="list">
+        <p>row</p>
+      </PullToRefreshList>,
+    );
+    expect(draws).toBe(1);
+    const scroller = screen.getByTestId('list.scroller');
+    shape(scroller);
+    drag(scroller, 'touch', 200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('PullToRefreshList around a virtualised list', () => {
   it('hands the virtualiser its scrolling element and loads more at the end of the rows', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);

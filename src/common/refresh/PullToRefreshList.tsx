@@ -45,7 +45,12 @@ export function PullToRefreshList({
   const settings = useRefreshSettings();
   const headerSpec = header ?? settings.header;
   const footerSpec = footer ?? settings.footer;
+  // Rows that follow the scroller (a virtualiser) get it as state and draw again once it exists.
+  // Set from the ref, that update is drawn in the task of the commit that made the list, with
+  // the list's effects: lists of plain rows keep the scroller in a ref instead.
+  const rowsFollowScroller = typeof children === 'function';
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
   const options = useRef<PullEngineOptions>({
     controller,
@@ -67,19 +72,24 @@ export function PullToRefreshList({
   });
 
   useEffect(() => {
-    if (!scroller || !stage.current) return;
-    const engine = new PullEngine(scroller, stage.current, () => options.current);
+    const element = rowsFollowScroller ? scroller : scrollerRef.current;
+    if (!element || !stage.current) return;
+    const engine = new PullEngine(element, stage.current, () => options.current);
     const detach = controller.attachView(engine);
     const disconnect = engine.connect();
     return () => {
       disconnect();
       detach();
     };
-  }, [scroller, controller]);
+  }, [rowsFollowScroller, scroller, controller]);
 
   return (
     <div className={className ? `${styles.root} ${className}` : styles.root} data-testid={testId}>
-      <div ref={setScroller} className={styles.scroller} data-testid={testId ? `${testId}.scroller` : undefined}>
+      <div
+        ref={rowsFollowScroller ? setScroller : scrollerRef}
+        className={styles.scroller}
+        data-testid={testId ? `${testId}.scroller` : undefined}
+      >
         <div ref={stage} className={styles.stage}>
           {enablePullDown && (
             <div className={styles.header} style={{ height: headerSpec.height, top: -headerSpec.height }}>

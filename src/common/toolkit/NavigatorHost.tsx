@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, type AnimationEvent } from 'react';
+import { Activity, createContext, useContext, useEffect, useLayoutEffect, useRef, type AnimationEvent } from 'react';
 import { useListenable } from './provider';
 import { appNavigatorKey, type AppNavigator, type AppRoute, type BackHandler } from '@/base/toolkit/navigator';
 import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
@@ -125,7 +125,9 @@ function RouteView({
 /**
  * Draws the navigator's stack. Every route stays mounted; everything below the
  * top page (and the modals above it) is hidden and inert, so covered pages keep
- * their state and scroll position.
+ * their state and scroll position. A prepared page is rendered out of sight, in
+ * slices the browser can interleave with anything else, with its effects held
+ * back until it is pushed.
  */
 export function NavigatorHost({ navigator = appNavigatorKey.current }: { navigator?: AppNavigator }) {
   useListenable(navigator);
@@ -145,19 +147,23 @@ export function NavigatorHost({ navigator = appNavigatorKey.current }: { navigat
       still: false,
     })),
     ...navigator.leaving.map((route) => ({ route, hidden: false, covered: false, leaving: true, still: false })),
+    ...navigator.prepared.map((route) => ({ route, hidden: false, covered: true, leaving: false, still: false })),
   ];
+  const prepared = new Set(navigator.prepared);
   return (
     <div ref={host} className={styles.host}>
       {drawn.map(({ route, hidden, covered, leaving, still }) => (
-        <RouteView
-          key={route.id}
-          route={route}
-          navigator={navigator}
-          hidden={hidden}
-          covered={covered}
-          leaving={leaving}
-          still={still}
-        />
+        // Every route inside one, so a prepared page keeps its views when it is pushed.
+        <Activity key={route.id} mode={prepared.has(route) ? 'hidden' : 'visible'}>
+          <RouteView
+            route={route}
+            navigator={navigator}
+            hidden={hidden}
+            covered={covered}
+            leaving={leaving}
+            still={still}
+          />
+        </Activity>
       ))}
     </div>
   );

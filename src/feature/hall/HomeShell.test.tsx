@@ -64,11 +64,16 @@ afterEach(() => {
 });
 
 describe('HomeShell', () => {
-  it('mounts all four tabs at once, shows the hall tab, and loads the user once', () => {
+  it('mounts all four tabs at once, shows the hall tab, and loads the user once its first frame is drawn', () => {
     showHome();
     expect(mounts).toEqual({ hall: 1, recommend: 1, message: 1, me: 1 });
     expect(shownTab()).toEqual([0]);
     expect(screen.getByTestId('page.home')).toBeTruthy();
+    // Not from the task that shows the page.
+    expect(loadUser).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(20));
+    expect(loadUser).toHaveBeenCalledOnce();
+    act(() => void vi.advanceTimersByTime(5000));
     expect(loadUser).toHaveBeenCalledOnce();
   });
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { scheduleAfterFrameDrawn } from '@/base/toolkit/frame';
 import { useBasePageState } from '@/common/page/useBasePageState';
 import { BusEventId } from '@/core/bus/BusEventId';
 import { debugLog } from '@/core/log/debugLog';
@@ -36,10 +37,14 @@ export function HomeShell({ buildTabPages, loadUser = loadHomeUser }: HomeShellP
 
   useEffect(() => {
     page.subscribeEvent(BusEventId.unreadTotalChanged);
-    // Once per home page, however often a development build mounts it.
-    if (userLoadStarted.current) return;
-    userLoadStarted.current = true;
-    void loadUser().catch((error: unknown) => debugLog(`首页加载当前用户失败: ${String(error)}`));
+    // Once the page's first frame is drawn, in a task of its own: a request's way through
+    // the HTTP chain to the fetch would lengthen the task that shows the page.
+    return scheduleAfterFrameDrawn(() => {
+      // Once per home page, however often a development build mounts it.
+      if (userLoadStarted.current) return;
+      userLoadStarted.current = true;
+      void loadUser().catch((error: unknown) => debugLog(`首页加载当前用户失败: ${String(error)}`));
+    });
   }, [page, loadUser]);
 
   return (

@@ -3,7 +3,7 @@ import { EmptyListView } from '@/common/components/empty/EmptyListView';
 import { EmptyListViewType } from '@/common/enums';
 import { useAppLocalizations } from '@/common/l10n';
 import { useEventSubscriber } from '@/common/page/useEventSubscriber';
-import { scheduleAfterNextFrame, scheduleWhenIdle } from '@/base/toolkit/frame';
+import { scheduleAfterFrameDrawn, scheduleWhenIdle } from '@/base/toolkit/frame';
 import { ChangeNotifierProvider, useWatchModel } from '@/common/toolkit/provider';
 import { BusEventId } from '@/core/bus/BusEventId';
 import type { BotInfo } from '@/core/models/bot';
@@ -66,7 +66,9 @@ export function RecommendPage() {
 
   useEffect(() => {
     events.subscribeEvent(BusEventId.homeTabTapped);
-    return scheduleAfterNextFrame(() => {
+    // After the page's first frame, not in it: that frame styles and lays out the whole
+    // page, and the app's first request (the HTTP chain's first run) would lengthen it.
+    return scheduleAfterFrameDrawn(() => {
       // Once per model, however often a development build mounts the page.
       if (startedFor.current === model) return;
       startedFor.current = model;
