@@ -1,16 +1,7 @@
 import type { AppService } from './AppService';
 
-let notRegistered: Error | undefined;
-
-/**
- * The one error thrown for a name nothing was registered under (the program only
- * asks for registered names). Made on first use, not when the module loads: an
- * error records the stack it was made on, and an import's stack is of no use.
- */
-export function serviceNotRegistered(): Error {
-  notRegistered ??= new Error('service not register!! register here: lib/app -> _registerServices()）');
-  return notRegistered;
-}
+/** Thrown for a name nothing was registered under: the program only asks for registered names. */
+export const serviceNotRegistered = new Error('service not register!! register here: lib/app -> _registerServices()）');
 
 // A Map keeps the order of registration, which is the order the hooks run in.
 let services = new Map<string, AppService>();
@@ -31,7 +22,7 @@ export function registerService(service: AppService): void {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function getService<T extends AppService>(name: string, type: abstract new (...args: any[]) => T): T {
   const service = services.get(name);
-  if (!service) throw serviceNotRegistered();
+  if (!service) throw serviceNotRegistered;
   if (!(service instanceof type)) throw new TypeError(`${name} is not a ${type.name}`);
   return service;
 }

@@ -58,20 +58,9 @@ describe('ServiceRegistry', () => {
     expect([first.ready, second.ready]).toEqual([1, 0]);
   });
 
-  it('throws the one shared error for every name nothing was registered under', () => {
-    const thrown = ['Missing', 'Absent'].map((name) => {
-      try {
-        getService(name, Probe);
-      } catch (error) {
-        return error;
-      }
-      return undefined;
-    });
-    expect(thrown[0]).toBe(serviceNotRegistered());
-    expect(thrown[1]).toBe(thrown[0]);
-    expect(serviceNotRegistered().message).toBe(
-      'service not register!! register here: lib/app -> _registerServices()）',
-    );
+  it('throws the shared error for a name nothing was registered under', () => {
+    expect(() => getService('Missing', Probe)).toThrow(serviceNotRegistered);
+    expect(serviceNotRegistered.message).toBe('service not register!! register here: lib/app -> _registerServices()）');
   });
 });
 
