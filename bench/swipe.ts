@@ -1,14 +1,17 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { routeTransitionsDone } from '../e2e/pageState';
 import { signInAtStandIn, storeSession } from '../e2e/session';
 import { findChromium } from '../scripts/chromium';
 import { startAppStand } from '../scripts/appStand';
+import { openBarePage, type BarePage } from './bareBrowser';
 
 /*
  * The swipe cards in headless Chromium at 375 x 812, signed in on the stand-in:
  * the long tasks of the home page's start with the CPU slowed 4x (from the
- * navigation until the first card's chat shows and the page has settled), the time
+ * navigation until the first card's chat shows and the page has settled; three
+ * starts with no inspector attached, as on a phone, and three under Playwright's,
+ * whose stack recording costs the start-up script some 100 ms), the time
  * between frames while swiping forward through 50 cards (at full speed
  * and with the CPU slowed 4x, closer to a phone), and the JS heap after garbage
  * collection once 10 and once 200 swipes are done. Each card keeps its chat
@@ -40,7 +43,46 @@ async function homeAtRest(page: Page): Promise<void> {
 }
 
 const QUIET_MS = 2000;
+const START_RUNS = 3;
 const START_LIMIT_MS = 20_000;
+
+/** What the home start's measure needs of a page, however it is driven. */
+interface StartDriver {
+  addInitScript(source: string): Promise<void>;
+  throttle(rate: number): Promise<void>;
+  navigate(url: string): Promise<void>;
+  evaluate<T>(expression: string): Promise<T>;
+}
+
+/** The page as Playwright drives it: its inspector's Runtime domain is on. */
+async function playwrightDriver(context: BrowserContext): Promise<StartDriver> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return {
+    addInitScript: (source) => page.addInitScript(source),
+    throttle: async (rate) => void (await cdp.send('Emulation.setCPUThrottlingRate', { rate })),
+    navigate: async (url) => void (await page.goto(url, { waitUntil: 'commit' })),
+    evaluate: async <T>(expression: string) =>
+      (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value as T,
+  };
+}
+
+/** The page over the bare debugging pipe: no inspector domain on, as on a phone. */
+async function bareDriver(page: BarePage): Promise<StartDriver> {
+  await page.send('Page.enable');
+  await page.send('Emulation.setDeviceMetricsOverride', {
+    width: 375,
+    height: 812,
+    deviceScaleFactor: 2,
+    mobile: false,
+  });
+  return {
+    addInitScript: async (source) => void (await page.send('Page.addScriptToEvaluateOnNewDocument', { source })),
+    throttle: async (rate) => void (await page.send('Emulation.setCPUThrottlingRate', { rate })),
+    navigate: async (url) => void (await page.send('Page.navigate', { url })),
+    evaluate: (expression) => page.evaluate(expression),
+  };
+}
 
 /**
  * Long tasks (over 50 ms) from the navigation until the home page has settled,
@@ -50,46 +92,41 @@ const START_LIMIT_MS = 20_000;
  * protocol calls only: Playwright's selector engine, injected on first use of a
  * locator, is itself a long task at this speed.
  */
-async function homeStartLongTasks(): Promise<number[]> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  try {
-    const page = await context.newPage();
-    const tokens = await signInAtStandIn(stand.apiUrl, 'alice');
-    await storeSession(page, { ...tokens, expiry: tokens.accessTokenExpireSec });
-    await page.addInitScript(`(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    })()`);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(stand.appUrl, { waitUntil: 'commit' });
-    const settled = `(() => {
-      const card = document.querySelector('[data-testid="page.recommend"] [data-testid="cardPager.card"][data-current="true"]');
-      const atRest = Boolean(card?.querySelector('[data-testid="chat.prologue"]')) &&
-        !document.querySelector('[data-testid="loading.overlay"]') &&
-        document.getAnimations().every((a) => !a.effect?.target?.matches?.('[data-route]'));
-      if (!atRest) return false;
-      const last = window.__longTasks.at(-1);
-      const quietSince = Math.max(window.__restAt ??= performance.now(), last ? last.start + last.duration : 0);
-      return performance.now() - quietSince >= ${QUIET_MS};
-    })()`;
-    const started = Date.now();
-    for (;;) {
-      const { result } = await cdp.send('Runtime.evaluate', { expression: settled, returnByValue: true });
-      if (result.value === true) break;
-      if (Date.now() - started > START_LIMIT_MS) throw new Error('the home page did not settle');
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-    const { result } = await cdp.send('Runtime.evaluate', {
-      expression: 'JSON.stringify(window.__longTasks.map((task) => task.duration))',
-      returnByValue: true,
-    });
-    return JSON.parse(result.value as string) as number[];
-  } finally {
-    await context.close();
+async function homeStartLongTasks(driver: StartDriver): Promise<number[]> {
+  const tokens = await signInAtStandIn(stand.apiUrl, 'alice');
+  const stored = {
+    TOKEN: `s:${tokens.accessToken}`,
+    REFRESH_TOKEN: `s:${tokens.refreshToken}`,
+    TOKEN_EXPIRE: `d:${tokens.accessTokenExpireSec}`,
+  };
+  await driver.addInitScript(`(() => {
+    for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem('CapacitorStorage.' + key, value);
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  })()`);
+  await driver.throttle(4);
+  await driver.navigate(stand.appUrl);
+  const settled = `(() => {
+    const card = document.querySelector('[data-testid="page.recommend"] [data-testid="cardPager.card"][data-current="true"]');
+    const atRest = Boolean(card?.querySelector('[data-testid="chat.prologue"]')) &&
+      !document.querySelector('[data-testid="loading.overlay"]') &&
+      document.getAnimations().every((a) => !a.effect?.target?.matches?.('[data-route]'));
+    if (!atRest) return false;
+    const last = window.__longTasks.at(-1);
+    const quietSince = Math.max(window.__restAt ??= performance.now(), last ? last.start + last.duration : 0);
+    return performance.now() - quietSince >= ${QUIET_MS};
+  })()`;
+  const started = Date.now();
+  for (;;) {
+    if ((await driver.evaluate<boolean>(settled)) === true) break;
+    if (Date.now() - started > START_LIMIT_MS) throw new Error('the home page did not settle');
+    await new Promise((resolve) => setTimeout(resolve, 250));
   }
+  return JSON.parse(
+    await driver.evaluate<string>('JSON.stringify(window.__longTasks.map((task) => task.duration))'),
+  ) as number[];
 }
 
 /** One forward swipe as a finger makes it (a quick drag to the left), waited on until the card is at rest. */
@@ -175,7 +212,8 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-async function cardsHeld(): Promise<number> {
+/** Cards the stand-in has handed out since `since` (a count this function answered earlier). */
+async function cardsHeld(since = 0): Promise<number> {
   const response = await fetch(`${stand.apiUrl}__admin/log`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -183,7 +221,7 @@ async function cardsHeld(): Promise<number> {
   });
   const { entries } = (await response.json()) as { entries: unknown[] };
   // Every batch of the stand-in holds nine roles.
-  return entries.length * 9;
+  return entries.length * 9 - since;
 }
 
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
@@ -200,12 +238,37 @@ function printFrames(title: string, figures: FrameFigures): void {
 }
 
 try {
-  const startTasks = await homeStartLongTasks();
-  console.log(
-    `home start, CPU 4x slower: ${startTasks.length} long tasks` +
-      (startTasks.length ? ` (${startTasks.map((duration) => ms(duration)).join(', ')})` : ''),
-  );
+  // A start varies from run to run more than a swipe does: each way is measured a few times.
+  const printStart = (how: string, runs: number[][]) =>
+    console.log(
+      `home start, CPU 4x slower, ${how}, ${runs.length} runs: ` +
+        runs
+          .map((tasks) => `${tasks.length} long tasks` + (tasks.length ? ` (${tasks.map(ms).join(', ')})` : ''))
+          .join('; '),
+    );
+  const bareRuns: number[][] = [];
+  for (let run = 0; run < START_RUNS; run++) {
+    const bare = await openBarePage(findChromium()!);
+    try {
+      bareRuns.push(await homeStartLongTasks(await bareDriver(bare)));
+    } finally {
+      await bare.close();
+    }
+  }
+  printStart('no inspector attached', bareRuns);
+  const drivenRuns: number[][] = [];
+  for (let run = 0; run < START_RUNS; run++) {
+    const driven = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+    try {
+      drivenRuns.push(await homeStartLongTasks(await playwrightDriver(driven)));
+    } finally {
+      await driven.close();
+    }
+  }
+  printStart("under Playwright's inspector", drivenRuns);
 
+  // The starts measured above took batches of their own.
+  const cardsBefore = await cardsHeld();
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const tokens = await signInAtStandIn(stand.apiUrl, 'alice');
@@ -221,7 +284,7 @@ try {
   };
 
   await swipeTo(HEAP_EARLY);
-  const early = { heap: await heapAfterGc(cdp), cards: await cardsHeld(), nodes: await domNodes(page) };
+  const early = { heap: await heapAfterGc(cdp), cards: await cardsHeld(cardsBefore), nodes: await domNodes(page) };
 
   let stop = await recordFrames(page);
   await swipeTo(HEAP_EARLY + FRAME_RUN);
@@ -234,7 +297,7 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   await swipeTo(HEAP_LATE);
-  const late = { heap: await heapAfterGc(cdp), cards: await cardsHeld(), nodes: await domNodes(page) };
+  const late = { heap: await heapAfterGc(cdp), cards: await cardsHeld(cardsBefore), nodes: await domNodes(page) };
 
   console.log(
     `after ${HEAP_EARLY} swipes: heap ${mib(early.heap)}, ${early.cards} cards held, ${early.nodes} DOM nodes`,

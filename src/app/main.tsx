@@ -1,5 +1,4 @@
 import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
 import { ChangeNotifierProvider } from '@/common/toolkit/provider';
 import { browserScreenView, recordScreenMetrics } from '@/core/config/ScreenMetrics';
@@ -54,12 +53,25 @@ async function loadStartTexts(): Promise<void> {
 }
 
 /**
+ * React DOM's client, the largest module of the start: a chunk of its own that
+ * index.html preloads, evaluated in a task of its own while the start-up steps
+ * wait on storage and the network, not in the task that evaluates this module.
+ */
+function loadReactDom(): Promise<typeof import('react-dom/client')> {
+  const reactDom = new Promise((resolve) => setTimeout(resolve, 0)).then(() => import('react-dom/client'));
+  // A failure is reported where it is awaited, once the steps are done.
+  reactDom.catch(() => undefined);
+  return reactDom;
+}
+
+/**
  * The start-up steps. Logging, the key-value store (then the texts of the language
  * it names), the package information and the device summary do not depend on each
  * other, so they run together; the UI starts when all of them are done.
  */
 export async function main(): Promise<void> {
   scheduleScreenMetrics();
+  const reactDom = loadReactDom();
   const preferences = openPreferences();
   // The stored session names the start page: its chunk loads alongside the rest of
   // the start, in a task of its own (asking for a chunk adds its links to the document).
@@ -76,6 +88,7 @@ export async function main(): Promise<void> {
   setUpHttpInspector();
   // The end-to-end handles exist only in builds made for that suite.
   if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./testHooks')).installTestHooks();
+  const { createRoot } = await reactDom;
   const root = createRoot(document.getElementById('root')!);
   // Rendered as a transition, the first tree is built in slices the browser can
   // interleave, not in one long task; the launch picture in the page shows meanwhile.
