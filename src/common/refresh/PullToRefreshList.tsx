@@ -45,9 +45,8 @@ export function PullToRefreshList({
   const settings = useRefreshSettings();
   const headerSpec = header ?? settings.header;
   const footerSpec = footer ?? settings.footer;
-  // Rows that follow the scroller (a virtualiser) get it as state and draw again once it exists.
-  // Set from the ref, that update is drawn in the task of the commit that made the list, with
-  // the list's effects: lists of plain rows keep the scroller in a ref instead.
+  // Rows that follow the scroller (a virtualiser) get it as state and draw again once it exists;
+  // lists of plain rows keep it in the ref only and draw once.
   const rowsFollowScroller = typeof children === 'function';
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -71,6 +70,13 @@ export function PullToRefreshList({
     };
   });
 
+  // Handed to the rows after the commit, not from a ref callback: a state set while React
+  // commits renders again at once and runs every pending effect of the new tree in the
+  // same task (a whole card's chat, when the list is part of one).
+  useEffect(() => {
+    if (rowsFollowScroller) setScroller(scrollerRef.current);
+  }, [rowsFollowScroller]);
+
   useEffect(() => {
     const element = rowsFollowScroller ? scroller : scrollerRef.current;
     if (!element || !stage.current) return;
@@ -85,11 +91,7 @@ export function PullToRefreshList({
 
   return (
     <div className={className ? `${styles.root} ${className}` : styles.root} data-testid={testId}>
-      <div
-        ref={rowsFollowScroller ? setScroller : scrollerRef}
-        className={styles.scroller}
-        data-testid={testId ? `${testId}.scroller` : undefined}
-      >
+      <div ref={scrollerRef} className={styles.scroller} data-testid={testId ? `${testId}.scroller` : undefined}>
         <div ref={stage} className={styles.stage}>
           {enablePullDown && (
             <div className={styles.header} style={{ height: headerSpec.height, top: -headerSpec.height }}>

@@ -14,9 +14,6 @@ import { createRecommendSwipeIndices, onRecommendSwipe, onRecommendTabTapped } f
 import { RecommendViewModel } from './RecommendViewModel';
 import styles from './RecommendPage.module.css';
 
-/** The code of the cards' chat rows is fetched while the first batch is on its way, at the latest after this. */
-const CHAT_ROWS_PREFETCH_WAIT_MS = 500;
-
 // Random batches repeat roles, so a card is known by its chat, never by its role id.
 const cardKeys = new WeakMap<RecommendCardChatViewModel, number>();
 let nextCardKey = 1;
@@ -73,7 +70,9 @@ export function RecommendPage() {
       if (startedFor.current === model) return;
       startedFor.current = model;
       void model.loadRandomBots();
-      scheduleWhenIdle(prefetchCardChatRows, CHAT_ROWS_PREFETCH_WAIT_MS);
+      // In a task of its own while the first batch is on its way: the cards then build their
+      // lists with the rest of them, not once the code arrives after their first frame.
+      setTimeout(prefetchCardChatRows, 0);
     });
   }, [events, model]);
 

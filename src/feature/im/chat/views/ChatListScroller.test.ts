@@ -45,3 +45,41 @@ describe('ChatListScroller.whenLaidOut', () => {
     expect(await settled(scroller.whenLaidOut(500))).toBe(false);
   });
 });
+
+describe('ChatListScroller.whenRowsDrawn', () => {
+  const list = { scrollToEnd: () => {} };
+
+  it.each([
+    { drawn: [], count: 2, settles: false },
+    { drawn: [0], count: 2, settles: false },
+    { drawn: [0, 2], count: 2, settles: true },
+    { drawn: [52], count: 52, settles: true },
+    { drawn: [3], count: 2, settles: true },
+  ])('after drawing $drawn rows, a wait for $count settles: $settles', async ({ drawn, count, settles }) => {
+    const scroller = new ChatListScroller();
+    scroller.attach({} as HTMLElement, list);
+    const waiting = scroller.whenRowsDrawn(count, 500);
+    for (const rows of drawn) scroller.markRowsDrawn(rows);
+    expect(await settled(waiting)).toBe(settles);
+  });
+
+  it('settles at once for rows drawn before, and after the limit for rows that never come', async () => {
+    const scroller = new ChatListScroller();
+    scroller.attach({} as HTMLElement, list);
+    scroller.markRowsDrawn(2);
+    expect(await settled(scroller.whenRowsDrawn(2, 500))).toBe(true);
+    const waiting = scroller.whenRowsDrawn(3, 500);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(await settled(waiting)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settled(waiting)).toBe(true);
+  });
+
+  it('counts the rows of the list mounted anew from nothing', async () => {
+    const scroller = new ChatListScroller();
+    scroller.attach({} as HTMLElement, list);
+    scroller.markRowsDrawn(2);
+    scroller.attach({} as HTMLElement, list);
+    expect(await settled(scroller.whenRowsDrawn(2, 500))).toBe(false);
+  });
+});

@@ -18,12 +18,15 @@ export class ChatListScroller implements ChatScrollController {
   private frame: number | null = null;
   private laidOut = false;
   private waitingForLayout: (() => void)[] = [];
+  private rowsDrawn = 0;
+  private waitingForRows: { count: number; done: () => void }[] = [];
 
   /** The list mounted (or went away). */
   attach(element: HTMLElement | null, list: VirtualListEnd | null): void {
     if (element !== this.element) {
       this.stop();
       this.laidOut = false;
+      this.rowsDrawn = 0;
     }
     this.element = element;
     this.list = list;
@@ -46,6 +49,26 @@ export class ChatListScroller implements ChatScrollController {
       };
       const timer = setTimeout(done, limitMs);
       this.waitingForLayout.push(done);
+    });
+  }
+
+  /** The list now draws this many rows (a new page's rows are drawn in a render after the one it arrived in). */
+  markRowsDrawn(count: number): void {
+    this.rowsDrawn = count;
+    for (const entry of this.waitingForRows.filter((waiting) => waiting.count <= count)) entry.done();
+  }
+
+  /** Settles once the list draws at least `count` rows, or after `limitMs` at the latest (a list that never draws). */
+  whenRowsDrawn(count: number, limitMs: number): Promise<void> {
+    if (this.rowsDrawn >= count) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.waitingForRows = this.waitingForRows.filter((entry) => entry.done !== done);
+        resolve();
+      };
+      const timer = setTimeout(done, limitMs);
+      this.waitingForRows.push({ count, done });
     });
   }
 

@@ -1,5 +1,15 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { scheduleWhenIdle } from '@/base/toolkit/frame';
 import { useSelector } from '@/common/toolkit/provider';
 import { useScreenFactors } from '@/common/toolkit/screenAdapter';
 import type { ChatMessageItem } from '@/feature/im/manager';
@@ -26,6 +36,7 @@ function chatItemKey(item: ChatMessageItem): number {
 }
 
 const readMessages = (model: ChatViewModel) => model.messages;
+const NO_MESSAGES: readonly ChatMessageItem[] = [];
 
 /** The virtual list of the chat's rows (only those in view exist), on the list's scroll element. */
 export function VirtualRows({
@@ -36,11 +47,16 @@ export function VirtualRows({
   onUserScroll,
   scrollElement,
 }: ChatMessageListProps & { readonly scrollElement: HTMLDivElement | null }) {
-  const messages = useSelector(model, readMessages);
+  const latest = useSelector(model, readMessages);
+  // The first page's rows are built in a render of their own, in slices between frames, not in
+  // the task that brought the page (the model's notice renders at once); rows after them show at once.
+  const firstRowsWaiting = useDeferredValue(latest.length === 0);
+  const messages = firstRowsWaiting ? NO_MESSAGES : latest;
   const { h } = useScreenFactors();
   const prependAnchor = usePrependAnchor(messages);
   const getItemKey = useCallback((index: number) => chatItemKey(messages[index]!), [messages]);
   const laidOut = useLaidOut(scrollElement);
+  const overscan = useSettledOverscan(messages.length > 0);
   const virtualizer = useVirtualizer({
     count: messages.length,
     // The list takes its element once the browser has laid it out: taking it reads its size and
@@ -49,7 +65,7 @@ export function VirtualRows({
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
     getItemKey,
     paddingStart: topSpacing * h,
-    overscan: 6,
+    overscan,
     // Rows put in front keep the row in view where it is; a growing last row keeps the end in view.
     anchorTo: 'end',
     // Rows are measured in the browser's size reports, after its own layout and before the
@@ -76,6 +92,8 @@ export function VirtualRows({
     if (laidOut) scroller.markLaidOut();
   }, [laidOut, scroller]);
 
+  useLayoutEffect(() => scroller.markRowsDrawn(messages.length), [messages, scroller, scrollElement]);
+
   useUserScrollDirection(scrollElement, keyboardVisible, onUserScroll, prependAnchor.release);
 
   return (
@@ -87,6 +105,28 @@ export function VirtualRows({
       ))}
     </div>
   );
+}
+
+/** Rows built beyond the view on either side, once the list has settled. */
+const ROW_OVERSCAN = 6;
+/** The first rows are those in view and one more: the rest would only add to the task that draws them. */
+const FIRST_ROWS_OVERSCAN = 1;
+/** The list counts as settled when the browser is next idle after its first rows, at the latest after this. */
+const SETTLE_WAIT_MS = 1000;
+
+/**
+ * How many rows the list builds beyond the view: few while its first rows
+ * are drawn (and the first page's scroll to the newest message runs), the
+ * usual margin from the next idle moment on, built in a render that gives
+ * way to frames.
+ */
+function useSettledOverscan(hasRows: boolean): number {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!hasRows || settled) return;
+    return scheduleWhenIdle(() => startTransition(() => setSettled(true)), SETTLE_WAIT_MS);
+  }, [hasRows, settled]);
+  return settled ? ROW_OVERSCAN : FIRST_ROWS_OVERSCAN;
 }
 
 /** A row's height until the browser reports it. */

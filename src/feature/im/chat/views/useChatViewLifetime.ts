@@ -8,6 +8,8 @@ import { linearEasing } from '../ChatScrollController';
 
 /** The scroll to the newest message after the first history page. */
 export const FIRST_PAGE_SCROLL_MS = 50;
+/** The first page's rows are waited for at most this long before the scroll is decided. */
+const FIRST_PAGE_ROWS_WAIT_MS = 500;
 
 export interface ChatViewLifetime {
   readonly scroller: ChatListScroller;
@@ -15,8 +17,8 @@ export interface ChatViewLifetime {
   readonly isMounted: () => boolean;
   /**
    * After the first history page: ends a pull-down in progress, then, after the
-   * given wait and once the next frame is drawn, scrolls to the newest message
-   * when the list is longer than its area.
+   * given wait, once the list draws the page's rows and the next frame is drawn,
+   * scrolls to the newest message when the list is longer than its area.
    */
   readonly afterFirstPage: (load: ChatHistoryLoad | undefined, waitMs: number) => void;
 }
@@ -47,13 +49,16 @@ export function useChatViewLifetime(): ChatViewLifetime {
       // Decided once the rows of the page have been drawn and measured: then the list's
       // extent is known and reading it lays nothing out again.
       const scroll = () => {
-        pending.current.push(
-          scheduleAfterFrameDrawn(() => {
-            if (scroller.hasPosition() && scroller.maxScrollExtent() > 0) {
-              scroller.animateToEnd(FIRST_PAGE_SCROLL_MS, linearEasing);
-            }
-          }),
-        );
+        void scroller.whenRowsDrawn(load.count, FIRST_PAGE_ROWS_WAIT_MS).then(() => {
+          if (!mounted.current) return;
+          pending.current.push(
+            scheduleAfterFrameDrawn(() => {
+              if (scroller.hasPosition() && scroller.maxScrollExtent() > 0) {
+                scroller.animateToEnd(FIRST_PAGE_SCROLL_MS, linearEasing);
+              }
+            }),
+          );
+        });
       };
       if (waitMs <= 0) {
         scroll();
