@@ -102,9 +102,11 @@ test('cancelling the chooser leaves the user on the login page with nothing sent
 
   await expect(page.getByTestId('identity.chooser')).toHaveCount(0);
   await expect(page.getByTestId('page.login')).toBeVisible();
-  // The page takes taps again: the loading overlay went with the chooser.
+  // The page takes taps again: the loading overlay went with the chooser. The first
+  // agreement dialog may still be fading out, hidden from the page's readers, beside the new one.
   await page.getByRole('button', { name: 'Continue with Google' }).click();
-  await expect(page.getByTestId('dialog.alert')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'User Agreement & Privacy Policy' })).toBeVisible();
+  await expect(page.getByTestId('dialog.alert')).toHaveCount(1);
   expect(await requests(standIn, '/auth')).toEqual([]);
 });
 
