@@ -21,7 +21,10 @@ function openWorkerIndex(): Promise<ImageCacheIndex> {
 
 let instance: ImageCache | null = null;
 
-/** The process-wide picture cache, created on first use; the index opens with the first picture. */
+/**
+ * The process-wide picture cache, created on first use; its index (and the
+ * SQLite wasm) opens to check a stored picture or, once idle, to keep a download.
+ */
 export function appImageCache(): ImageCache {
   instance ??= new ImageCache({ openIndex: openWorkerIndex, store: new CacheStorageBlobStore(BLOB_CACHE_NAME) });
   return instance;

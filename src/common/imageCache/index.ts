@@ -7,7 +7,7 @@ export {
   ImageCacheUnavailableError,
   ImageDownloadError,
 } from './ImageCache';
-export type { CachedImage, ImageCacheOptions, ImageFetcher } from './ImageCache';
+export type { CachedImage, IdleRunner, ImageCacheOptions, ImageFetcher } from './ImageCache';
 export type { ImageCacheEntry, ImageCacheIndex } from './ImageCacheIndex';
 export { SqliteImageCacheIndex } from './SqliteImageCacheIndex';
 export { sqlDatabaseOf } from './SqlDatabase';

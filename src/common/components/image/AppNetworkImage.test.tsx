@@ -10,6 +10,7 @@ const pictureUrl = 'http://127.0.0.1:9/media/seed/bot-luna-avatar.png';
 
 let downloads: string[];
 let answer: (url: string) => Response;
+let idleWork: (() => void)[];
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -25,8 +26,10 @@ beforeEach(async () => {
     return Promise.resolve(answer(url));
   };
   const index = await openMemoryIndex();
+  idleWork = [];
+  const whenIdle = (run: () => void) => void idleWork.push(run);
   setAppImageCacheForTests(
-    new ImageCache({ openIndex: () => Promise.resolve(index), store: new MemoryBlobStore(), fetcher }),
+    new ImageCache({ openIndex: () => Promise.resolve(index), store: new MemoryBlobStore(), fetcher, whenIdle }),
   );
 });
 
@@ -41,6 +44,12 @@ function shownAssets(): (string | null)[] {
 
 function picture(): HTMLImageElement | null {
   return document.querySelector('img:not([data-asset])');
+}
+
+/** Lets the browser go idle: the cache keeps what it downloaded. */
+async function goIdle() {
+  for (const run of idleWork.splice(0)) run();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 /** Lets the cache answer, then reports the picture element drawn (or not). */
@@ -108,10 +117,14 @@ describe('AppNetworkImage with a picture', () => {
     vi.useRealTimers();
   });
 
-  it('draws a picture shown once again without a download', async () => {
+  it.each([
+    { when: 'once it was kept', idle: true },
+    { when: 'while it is still being kept', idle: false },
+  ])('draws a picture shown once again without a download, $when', async ({ idle }) => {
     const first = render(<AppNetworkImage url={pictureUrl} imageType={ImageType.roleAvatar} />);
     await settle('load');
     first.unmount();
+    if (idle) await goIdle();
     render(<AppNetworkImage url={pictureUrl} imageType={ImageType.roleAvatar} />);
     await settle('load');
     expect(downloads).toEqual([pictureUrl]);
@@ -132,6 +145,7 @@ describe('AppNetworkImage with a picture', () => {
     const first = render(<AppNetworkImage url={pictureUrl} imageType={ImageType.roleAvatar} />);
     await settle('load');
     first.unmount();
+    await goIdle();
     render(<AppNetworkImage url={pictureUrl} imageType={ImageType.roleAvatar} testId="avatar" />);
     await settle('error'); // the cached copy is broken
     await settle('load');
@@ -157,6 +171,17 @@ describe('AppNetworkImage when loading fails', () => {
     await settle('error');
     expect(screen.getByText('no picture')).toBeTruthy();
     expect(downloads).toEqual([pictureUrl]);
+  });
+
+  it('keeps no downloaded picture that would not decode', async () => {
+    const first = render(<AppNetworkImage url={pictureUrl} imageType={ImageType.roleAvatar} testId="avatar" />);
+    await settle('error');
+    await goIdle();
+    first.unmount();
+    render(<AppNetworkImage url={pictureUrl} imageType={ImageType.roleAvatar} testId="avatar" />);
+    await settle('load');
+    expect(downloads).toEqual([pictureUrl, pictureUrl]);
+    expect(screen.getByTestId('avatar').dataset.state).toBe('shown');
   });
 
   it.each([
