@@ -11,7 +11,7 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { startAppStand } from '../scripts/appStand';
+import { startAppStand, warmSeedPictures } from '../scripts/appStand';
 import { findChromium } from '../scripts/chromium';
 import { signInAtStandIn } from '../e2e/session';
 
@@ -33,6 +33,7 @@ interface Figures {
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 const stand = await startAppStand('dist-lighthouse', { testBuild: false });
+await warmSeedPictures(stand.apiUrl);
 const chrome = await launch({
   chromePath: findChromium(),
   chromeFlags: [

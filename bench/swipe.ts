@@ -3,7 +3,7 @@ import { chromium } from 'playwright-core';
 import { routeTransitionsDone } from '../e2e/pageState';
 import { signInAtStandIn, storeSession } from '../e2e/session';
 import { findChromium } from '../scripts/chromium';
-import { startAppStand } from '../scripts/appStand';
+import { startAppStand, warmSeedPictures } from '../scripts/appStand';
 import { openBarePage, type BarePage } from './bareBrowser';
 
 /*
@@ -26,6 +26,7 @@ const HEAP_LATE = 200;
 
 // The build as shipped: no end-to-end handles, no debug log.
 const stand = await startAppStand('dist-bench', { testBuild: false });
+await warmSeedPictures(stand.apiUrl);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],

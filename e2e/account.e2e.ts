@@ -35,7 +35,7 @@ test('the me tab shows the signed-in user’s name, handle, avatar, counts and l
   await expect(me.getByTestId('me.nickname')).toHaveText('Alice');
   await expect(me.getByTestId('me.accountId')).toHaveText(`@${alice}`);
   const avatar = me.getByTestId('me.avatar');
-  await expect(me.getByTestId('me.avatarBox')).toHaveAttribute('data-url', /avatar-alice\.png$/);
+  await expect(me.getByTestId('me.avatarBox')).toHaveAttribute('data-url', /avatar-alice\.jpg$/);
   await expect(avatar).toHaveAttribute('data-state', 'shown');
   // Bob and Carol follow Alice; she follows Bob.
   await expect(me.getByTestId('me.count.fans.value')).toHaveText('2');

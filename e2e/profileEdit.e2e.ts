@@ -167,14 +167,14 @@ test('an avatar upload that fails leaves the old avatar and sends no update', as
   await openMePage(page, 'Alice');
   await openProfilePage(page);
   const avatarBox = profile(page).getByTestId('profileEdit.avatar.box');
-  await expect(avatarBox).toHaveAttribute('data-url', /avatar-alice\.png$/);
+  await expect(avatarBox).toHaveAttribute('data-url', /avatar-alice\.jpg$/);
 
   await standIn.admin('faults', { path: '/cos/token', fault: { kind: 'status', status: 500 } });
   await pickAvatar(page);
   await expect(page.getByText('Failed to process the profile picture. Please upload it again')).toBeVisible();
-  await expect(avatarBox).toHaveAttribute('data-url', /avatar-alice\.png$/);
+  await expect(avatarBox).toHaveAttribute('data-url', /avatar-alice\.jpg$/);
   const updates = (await standIn.admin('log', { path: '/player/update' })) as { entries: unknown[] };
   expect(updates.entries).toEqual([]);
   await backToMePage(page);
-  await expect(me(page).getByTestId('me.avatarBox')).toHaveAttribute('data-url', /avatar-alice\.png$/);
+  await expect(me(page).getByTestId('me.avatarBox')).toHaveAttribute('data-url', /avatar-alice\.jpg$/);
 });

@@ -1,5 +1,6 @@
 import { build, preview } from 'vite';
 import { startDevServer, type DevServerOptions } from '../devserver/server';
+import { seedData } from '../devserver/store/seed';
 import { devOnlyMarkers, emulatorMarker, findDevOnlyCode } from './devOnlyCode';
 import { freePort } from './freePort';
 import { standInBuildSettings } from './standInSettings';
@@ -78,4 +79,22 @@ export async function startAppStand(outDir = 'dist-e2e', options: AppStandOption
       await stand.close();
     },
   };
+}
+
+/**
+ * Asks the stand-in once for every seeded picture. It draws each on its first
+ * request, a quarter of a second for a wallpaper, where a picture service has
+ * its pictures ready: a benchmark measures the app, not that drawing.
+ */
+export async function warmSeedPictures(apiUrl: string): Promise<void> {
+  const text = JSON.stringify(seedData(), (_, value: unknown) => {
+    if (typeof value === 'bigint') return String(value);
+    return value instanceof Map ? [...value.values()] : value;
+  });
+  const paths = new Set(text.match(/media\/seed\/[a-z0-9-]+\.(?:jpg|png)/g));
+  for (const path of paths) {
+    const response = await fetch(new URL(path, apiUrl));
+    if (!response.ok) throw new Error(`seeded picture ${path}: status ${response.status}`);
+    await response.arrayBuffer();
+  }
 }

@@ -61,5 +61,5 @@ it('points the app it serves at the stand-in it started, whatever its port', asy
   expect(config).toContain(`http://127.0.0.1:${apiPort}/`);
   expect(config).toContain(`ws://127.0.0.1:${apiPort}/im`);
   expect(config).not.toContain('127.0.0.1:8787');
-  expect((await fetch(`http://127.0.0.1:${apiPort}/media/seed/avatar-alice.png`)).status).toBe(200);
+  expect((await fetch(`http://127.0.0.1:${apiPort}/media/seed/avatar-alice.jpg`)).status).toBe(200);
 }, 20_000);

@@ -1,4 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
+import { encode as encodeJpeg } from 'jpeg-js';
 import { seedRoles } from '../store/seed';
 import type { SeedLook, SeedScene } from '../store/seedRoles';
 
@@ -7,6 +8,10 @@ import type { SeedLook, SeedScene } from '../store/seedRoles';
 // at phone resolution: a wallpaper fills a 375 x 812 screen at 2x, an avatar is
 // the wallpaper's head and shoulders. A role's avatar and wallpaper show the
 // same figure; names without a look (players, platforms) get one from their name.
+// The photo-like pictures (everything but the platform icons, all opaque) go out
+// as JPEG, the way a picture service hands photos to a phone: a PNG wallpaper
+// would be several times heavier than anything the app meets for real. The
+// platform icons have rounded, transparent corners and stay PNG.
 
 const wallpaper = { width: 750, height: 1624 } as const;
 const avatarSide = 512;
@@ -387,12 +392,28 @@ export function seedPictureSvg(name: string): string {
   return compositionOf(key, look, `${head.x - side / 2} ${head.y - side / 2 + 40} ${side} ${side}`);
 }
 
-/** The seeded picture of a name as PNG bytes, always the same bytes for the same name. */
+/** How a seeded picture is sent: its file name's extension and its content type. */
+export interface SeedPictureFormat {
+  extension: 'jpg' | 'png';
+  contentType: 'image/jpeg' | 'image/png';
+}
+
+const jpeg: SeedPictureFormat = { extension: 'jpg', contentType: 'image/jpeg' };
+const png: SeedPictureFormat = { extension: 'png', contentType: 'image/png' };
+const jpegQuality = 85;
+
+/** The format of a seeded picture: icons keep their transparency as PNG, the rest are JPEG. */
+export function seedPictureFormat(name: string): SeedPictureFormat {
+  return name.startsWith('platform-') ? png : jpeg;
+}
+
+/** The seeded picture of a name in its format, always the same bytes for the same name. */
 export function seedPicture(name: string): Buffer {
   const { width } = seedPictureSize(name);
   const rendered = new Resvg(seedPictureSvg(name), {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false },
   }).render();
-  return rendered.asPng();
+  if (seedPictureFormat(name) === png) return rendered.asPng();
+  return encodeJpeg({ data: rendered.pixels, width: rendered.width, height: rendered.height }, jpegQuality).data;
 }

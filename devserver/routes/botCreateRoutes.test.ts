@@ -94,7 +94,10 @@ describe('POST /bot/create', () => {
     { field: 'an empty background URL', change: { wallpaper: '' } },
     { field: 'an avatar URL elsewhere', change: { avatar: 'https://example.com/avatar.png' } },
     { field: 'a URL of a picture never uploaded', change: () => ({ wallpaper: wallpaperUrl.replace('ab12', 'zz99') }) },
-    { field: 'a URL outside the bucket', change: () => ({ avatar: `${standIn.server.url}media/seed/x.png` }) },
+    {
+      field: 'a URL outside the bucket',
+      change: () => ({ avatar: `${standIn.server.url}media/seed/bot-luna-avatar.jpg` }),
+    },
   ])('refuses $field and creates nothing', async ({ change }) => {
     const before = standIn.server.state.store.bots().length;
     const answer = await create(typeof change === 'function' ? change() : change);

@@ -38,7 +38,7 @@ describe('GET bot/{id}', () => {
       follow: true,
       fansNum: 2,
       interactiveNum: 230,
-      avatar: `${standIn.server.url}media/seed/bot-luna-avatar.png`,
+      avatar: `${standIn.server.url}media/seed/bot-luna-avatar.jpg`,
     });
     // The setting of a role is its creator's alone.
     expect(info?.chatAgentInfoDto?.prompt).toBeUndefined();

@@ -67,7 +67,7 @@ describe('GET /bot/search', () => {
       accountId: Number(SeedIds.bob),
       account: 'bob',
       name: 'Luna',
-      wallpaper: `${standIn.server.url}media/seed/bot-luna-wallpaper.png`,
+      wallpaper: `${standIn.server.url}media/seed/bot-luna-wallpaper.jpg`,
       profile: 'A stargazer who talks about the night sky.',
       interactiveNum: 230,
       flowerNum: 2,

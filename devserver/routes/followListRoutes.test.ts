@@ -36,7 +36,7 @@ describe('the fans and following lists', () => {
         accountId: Number(SeedIds.bob),
         account: 'bob',
         nickName: 'Bob',
-        avatar: `${standIn.server.url}media/seed/avatar-bob.png`,
+        avatar: `${standIn.server.url}media/seed/avatar-bob.jpg`,
         gender: 'M',
         follow: true,
       },
@@ -51,7 +51,7 @@ describe('the fans and following lists', () => {
         accountId: Number(SeedIds.bob),
         account: 'bob',
         nickName: 'Bob',
-        avatar: `${standIn.server.url}media/seed/avatar-bob.png`,
+        avatar: `${standIn.server.url}media/seed/avatar-bob.jpg`,
         gender: 'M',
       },
     ]);

@@ -39,7 +39,7 @@ describe('GET /bot/random', () => {
       botName: 'Luna',
       nickName: 'Bob',
       account: 'bob',
-      avatar: `${standIn.server.url}media/seed/bot-luna-avatar.png`,
+      avatar: `${standIn.server.url}media/seed/bot-luna-avatar.jpg`,
       prologue: 'Look up! Which star shall we visit tonight?',
       publishType: 1,
       // Alice and Carol love Luna.

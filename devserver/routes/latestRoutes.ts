@@ -83,8 +83,8 @@ export function extraRoles(existing: readonly BotRecord[], count: number, now: D
       botId: firstExtraBotId + BigInt(serial),
       accountId: serial % 2 === 0 ? SeedIds.bob : SeedIds.carol,
       name,
-      avatar: `media/seed/extra-role-${serial}-avatar.png`,
-      wallpaper: `media/seed/extra-role-${serial}-wallpaper.png`,
+      avatar: `media/seed/extra-role-${serial}-avatar.jpg`,
+      wallpaper: `media/seed/extra-role-${serial}-wallpaper.jpg`,
       gender: genders[serial % genders.length]!,
       profile: `${name} is ${trait} with a story for every visitor.`,
       prompt: `You are ${name}, ${trait}.`,
@@ -147,7 +147,7 @@ export function registerLatestRoutes(
     return sendEnvelope(c, BackendCode.success, [
       {
         title: 'Meet the newest roles',
-        imageUrl: mediaUrl(origin, 'media/seed/banner-latest.png'),
+        imageUrl: mediaUrl(origin, 'media/seed/banner-latest.jpg'),
         linkUrl: '',
         type: 1,
         turnType: 0,

@@ -95,7 +95,7 @@ describe('GET /bot/followed/list', () => {
       [SeedIds.botRex, 'Captain Rex'],
       [SeedIds.botLuna, 'Luna'],
     ]);
-    expect(page.rows?.[0]?.avatar).toMatch(/^http:\/\/.+\/media\/seed\/bot-rex-avatar\.png$/);
+    expect(page.rows?.[0]?.avatar).toMatch(/^http:\/\/.+\/media\/seed\/bot-rex-avatar\.jpg$/);
     const second = FollowedBotPage.fromJson(
       (await standIn.envelope('/bot/followed/list?page=2&pageSize=1', { token: alice })).data,
     );

@@ -31,7 +31,7 @@ describe('GET /player/me', () => {
       flowNum: 1,
       fansNum: 2,
     });
-    expect(profile.avatar).toBe(`${standIn.server.url}media/seed/avatar-alice.png`);
+    expect(profile.avatar).toBe(`${standIn.server.url}media/seed/avatar-alice.jpg`);
     expect(profile.massMediaDtoList?.map((link) => link.id)).toEqual([1n, 2n]);
   });
 

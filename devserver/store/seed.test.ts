@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { seedPicture } from '../media/seedPicture';
+import { pictureFile } from '../testing/pictureFile';
 import { seedData } from './seed';
 
 it('seeds a service that looks lived in: many public roles of several creators, each with pictures of its own', () => {
@@ -24,9 +25,9 @@ it.each([
   ['bot-ember-avatar', 256, 256],
   ['avatar-alice', 256, 256],
 ])('draws %s at phone resolution (at least %i x %i)', (name, width, height) => {
-  const png = seedPicture(name);
-  expect(png.readUInt32BE(16)).toBeGreaterThanOrEqual(width);
-  expect(png.readUInt32BE(20)).toBeGreaterThanOrEqual(height);
+  const file = pictureFile(seedPicture(name));
+  expect(file?.width).toBeGreaterThanOrEqual(width);
+  expect(file?.height).toBeGreaterThanOrEqual(height);
 });
 
 it('gives every seeded record a copy of its own', () => {

@@ -134,7 +134,7 @@ export function seedRoles(): readonly SeedRole[] {
 
 /** The stored paths of a role's pictures; the media routes draw them from the role's look. */
 export function seedRolePictures(key: string): { avatar: string; wallpaper: string } {
-  return { avatar: `media/seed/bot-${key}-avatar.png`, wallpaper: `media/seed/bot-${key}-wallpaper.png` };
+  return { avatar: `media/seed/bot-${key}-avatar.jpg`, wallpaper: `media/seed/bot-${key}-wallpaper.jpg` };
 }
 
 function botOfRole(role: SeedRole): BotRecord {
@@ -193,7 +193,7 @@ export function seedData(): StoreData {
       account: 'alice',
       nickName: 'Alice',
       gender: 'F',
-      avatar: 'media/seed/avatar-alice.png',
+      avatar: 'media/seed/avatar-alice.jpg',
       birthday: '1998-04-12',
       profile: 'Night owl, tea lover, collector of strange stories.',
       interactiveNum: 12,
@@ -208,7 +208,7 @@ export function seedData(): StoreData {
       account: 'bob',
       nickName: 'Bob',
       gender: 'M',
-      avatar: 'media/seed/avatar-bob.png',
+      avatar: 'media/seed/avatar-bob.jpg',
       profile: 'I build characters for fun.',
       interactiveNum: 40,
     }),
@@ -220,7 +220,7 @@ export function seedData(): StoreData {
         account: creator.account,
         nickName: creator.nickName,
         gender: creator.gender,
-        avatar: `media/seed/avatar-${creator.account.replace(/[^a-z0-9]+/g, '-')}.png`,
+        avatar: `media/seed/avatar-${creator.account.replace(/[^a-z0-9]+/g, '-')}.jpg`,
         birthday: creator.birthday,
         profile: creator.profile,
         status: creator.status ?? 1,

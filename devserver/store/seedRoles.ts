@@ -4,7 +4,7 @@ import type { GenderCode, PublishType } from './records';
 // The seeded roles as one table, so that a page needing more content adds a row
 // here: every row becomes a role of its creator, with its own pictures drawn
 // from its look (devserver/media/seedPicture.ts) and served under
-// "media/seed/bot-<key>-avatar.png" and "media/seed/bot-<key>-wallpaper.png".
+// "media/seed/bot-<key>-avatar.jpg" and "media/seed/bot-<key>-wallpaper.jpg".
 
 /** What a role's pictures show: the scene behind the figure, its colours and the figure itself. */
 export interface SeedLook {

@@ -144,7 +144,7 @@ it('counts unread role messages per conversation, lists by last activity with th
     [luna, 'Luna', 3],
   ]);
   expect(listed[0]?.lastMessage).toMatchObject({ isSelf: true, textElem: { text: 'my own line' } });
-  expect(listed[1]?.faceUrl).toBe(`${chain.standIn.server.url}media/seed/bot-luna-avatar.png`);
+  expect(listed[1]?.faceUrl).toBe(`${chain.standIn.server.url}media/seed/bot-luna-avatar.jpg`);
 
   manager.markConversationRead(luna);
   await vi.waitFor(async () => expect((await conversations())[1]?.unreadCount).toBe(0));

@@ -21,7 +21,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const urls = (n: number) => Array.from({ length: n }, (_, i) => `http://127.0.0.1:9/media/seed/p${i}.png`);
+const urls = (n: number) => Array.from({ length: n }, (_, i) => `http://127.0.0.1:9/media/seed/p${i}.jpg`);
 
 function dots(): { active: number; count: number } {
   const all = [...screen.getByTestId('gallery.dots').children];

@@ -6,7 +6,7 @@ import { ImageCache, MemoryBlobStore, setAppImageCacheForTests, type ImageFetche
 import { openMemoryIndex } from '@/common/imageCache/memoryIndex.fixture';
 import { AppNetworkImage } from './AppNetworkImage';
 
-const pictureUrl = 'http://127.0.0.1:9/media/seed/bot-luna-avatar.png';
+const pictureUrl = 'http://127.0.0.1:9/media/seed/bot-luna-avatar.jpg';
 
 let downloads: string[];
 let answer: (url: string) => Response;
@@ -131,7 +131,7 @@ describe('AppNetworkImage with a picture', () => {
   });
 
   it('starts afresh when the address changes', async () => {
-    const other = 'http://127.0.0.1:9/media/seed/bot-rex-avatar.png';
+    const other = 'http://127.0.0.1:9/media/seed/bot-rex-avatar.jpg';
     const view = render(<AppNetworkImage url={pictureUrl} imageType={ImageType.roleAvatar} testId="avatar" />);
     await settle('load');
     view.rerender(<AppNetworkImage url={other} imageType={ImageType.roleAvatar} testId="avatar" />);
