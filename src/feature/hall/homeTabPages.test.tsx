@@ -9,14 +9,16 @@ import { BotApi } from '@/core/api/BotApi';
 import { MessageApi } from '@/core/api/MessageApi';
 import { PlayerApi } from '@/core/api/PlayerApi';
 import { resetEventBusForTests } from '@/core/bus';
+import { appImageCache, type CachedImage } from '@/common/imageCache';
 import type { RandomBotList } from '@/core/models/bot';
 import { FakeImSdk } from '@/platform/im/FakeImSdk.fixture';
 import { imSuccess } from '@/platform/im/ImSdk';
 import { stubIdleCallbacks, type IdleCallbacks } from '@/testing/idleCallbacks.fixture';
+import { deferred } from '../im/chat/chatTesting.fixture';
 import { ImManager, resetImManagerForTests } from '../im/manager/ImManager';
 import { setAppResumeSourceForTests } from '../im/message/appResume';
 import { HomeShell } from './HomeShell';
-import { buildHomeTabPages } from './homeTabPages';
+import { buildHomeTabPages, FIRST_PICTURE_WAIT_LIMIT_MS } from './homeTabPages';
 
 // The hidden tabs' views are tested where they live; here each one only says it was drawn.
 vi.mock('./latest/LatestPage', () => ({ LatestPage: () => <p data-testid="view.latest" /> }));
@@ -112,5 +114,66 @@ describe('the home page’s tab pages', () => {
     }
     expect(MessageApi.requestUnreadCounts).toHaveBeenCalledOnce();
     expect(vi.mocked(BotApi.fetchLatestPage).mock.calls).toEqual([[1]]);
+  });
+});
+
+type Picture = ReturnType<typeof deferred<CachedImage>>;
+
+describe('the hidden tabs and the first card’s picture', () => {
+  const wallpaper = 'https://cdn.example/first-wallpaper.jpg';
+
+  async function showFirstCard(picture: Promise<CachedImage>) {
+    const load = vi.spyOn(appImageCache(), 'load').mockReturnValue(picture);
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push(() => <HomeShell buildTabPages={buildHomeTabPages} loadUser={never} />));
+    await settle();
+    await act(async () => answerFirstCards({ list: [{ botId: 1850000000000000001n, botName: 'Clara', wallpaper }] }));
+    await settle();
+    return load;
+  }
+
+  async function runIdleCallbacks() {
+    while (idle.pending() > 0) {
+      await act(async () => idle.runOne());
+      await settle();
+    }
+  }
+
+  it.each([
+    ['arrives', (picture: Picture) => picture.resolve({ blob: new Blob(['x']), fromCache: false })],
+    ['cannot be had', (picture: Picture) => picture.reject(new Error('status 404'))],
+  ])('draw no view while the picture is on its way, and all of them once it %s', async (_, settlePicture) => {
+    const picture: Picture = deferred<CachedImage>();
+    const load = await showFirstCard(picture.promise);
+    expect(load).toHaveBeenCalledWith(wallpaper);
+    await runIdleCallbacks();
+    expect(drawnViews()).toEqual([]);
+
+    await act(async () => settlePicture(picture));
+    await settle();
+    await runIdleCallbacks();
+    expect(drawnViews()).toEqual(['latest', 'message', 'me']);
+  });
+
+  it('wait for a picture that does not come no longer than the limit', async () => {
+    // Fake time moves with real time too, so the chunks the views are made of still arrive.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      vi.spyOn(appImageCache(), 'load').mockReturnValue(never());
+      render(<NavigatorHost navigator={navigator} />);
+      act(() => void navigator.push(() => <HomeShell buildTabPages={buildHomeTabPages} loadUser={never} />));
+      await settle();
+      await act(async () => answerFirstCards({ list: [{ botId: 1850000000000000001n, botName: 'Clara', wallpaper }] }));
+      await settle();
+      await act(() => vi.advanceTimersByTimeAsync(FIRST_PICTURE_WAIT_LIMIT_MS - 100));
+      await runIdleCallbacks();
+      expect(drawnViews()).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      await settle();
+      await runIdleCallbacks();
+      expect(drawnViews()).toEqual(['latest', 'message', 'me']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

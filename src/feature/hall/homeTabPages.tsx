@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { scheduleAfterNextFrame } from '@/base/toolkit/frame';
+import { appImageCache } from '@/common/imageCache';
 import { lazyPage } from '@/common/helpers/lazyPage';
 import { ChangeNotifierProvider, useReadModel, useSelector } from '@/common/toolkit/provider';
 import { RecommendPage } from './recommend/RecommendPage';
@@ -16,22 +17,54 @@ import { AfterFirstFrame, useReleaseHiddenTabs, WhenTabIdle } from './HiddenTabD
 // are fetched and drawn only once the first card is on screen and the browser is
 // idle, one tab at a time, or at once when their tab is shown first. So the
 // first card waits for none of them, and they stay out of the JS loaded before
-// the home page.
+// the home page. "On screen" includes the first card's wallpaper: the latest
+// grid alone asks for twenty pictures, which on a slow network would share the
+// line with the one picture the user is looking at.
 /** The hidden tabs' list models; the home page's opener asks for them beside its chunk. */
 export const homeTabModels = lazyPage(() => import('./homeTabModels'), { prefetch: false });
 const latestTab = lazyPage(() => import('./latest/LatestPage'), { prefetch: false });
 const messageTab = lazyPage(() => import('../im/message/MessageTabPage'), { prefetch: false });
 const meTab = lazyPage(() => import('../user/me/MePage'), { prefetch: false });
 
-/** The hall tab, which lets the hidden tabs draw once its first cards (or its empty state) are on screen. */
+/** However slow the first card's picture, the hidden tabs wait no longer than this once the cards are in. */
+export const FIRST_PICTURE_WAIT_LIMIT_MS = 3000;
+
+/**
+ * Runs `then` after the frame that follows the picture's arrival (downloaded,
+ * read from the cache, or known to be unobtainable), at the latest
+ * `FIRST_PICTURE_WAIT_LIMIT_MS` from now; answers a function that cancels it.
+ * The picture's own view shares the same download.
+ */
+function afterPictureIn(url: string | undefined, then: () => void): () => void {
+  let settled = false;
+  let cancelFrame = () => {};
+  const settle = () => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(limit);
+    cancelFrame = scheduleAfterNextFrame(then);
+  };
+  const limit = setTimeout(settle, FIRST_PICTURE_WAIT_LIMIT_MS);
+  // The card shows its default picture for these: nothing to wait for.
+  if (!url || url === 'null') settle();
+  else appImageCache().load(url).then(settle, settle);
+  return () => {
+    settled = true;
+    clearTimeout(limit);
+    cancelFrame();
+  };
+}
+
+/** The hall tab, which lets the hidden tabs draw once its first card with its picture (or its empty state) is on screen. */
 function HallTab() {
   const model = useReadModel(RecommendViewModel);
   const loaded = useSelector(model, (m) => m.loaded);
+  const firstPicture = useSelector(model, (m) => m.bots[0]?.wallpaper);
   const releaseHiddenTabs = useReleaseHiddenTabs();
   useEffect(() => {
     if (!loaded) return;
-    return scheduleAfterNextFrame(releaseHiddenTabs);
-  }, [loaded, releaseHiddenTabs]);
+    return afterPictureIn(firstPicture, releaseHiddenTabs);
+  }, [loaded, firstPicture, releaseHiddenTabs]);
   return <RecommendPage />;
 }
 
