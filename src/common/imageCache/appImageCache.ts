@@ -2,16 +2,18 @@ import { CacheStorageBlobStore } from './ImageBlobStore';
 import { ImageCache, ImageCacheUnavailableError } from './ImageCache';
 import type { ImageCacheIndex } from './ImageCacheIndex';
 import type { MessageEndpoint } from './imageIndexProtocol';
-import { WorkerImageCacheIndex } from './WorkerImageCacheIndex';
 
 const BLOB_CACHE_NAME = 'app-image-cache-v1';
 
-function openWorkerIndex(): Promise<ImageCacheIndex> {
-  if (typeof Worker === 'undefined') return Promise.reject(new ImageCacheUnavailableError('no workers'));
-  if (typeof caches === 'undefined') return Promise.reject(new ImageCacheUnavailableError('no Cache Storage'));
+// The index first opens when the browser is idle after the first picture is
+// out, so its client is code of its own, not part of the page that shows it.
+async function openWorkerIndex(): Promise<ImageCacheIndex> {
+  if (typeof Worker === 'undefined') throw new ImageCacheUnavailableError('no workers');
+  if (typeof caches === 'undefined') throw new ImageCacheUnavailableError('no Cache Storage');
   if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') {
-    return Promise.reject(new ImageCacheUnavailableError('no origin-private file system'));
+    throw new ImageCacheUnavailableError('no origin-private file system');
   }
+  const { WorkerImageCacheIndex } = await import('./WorkerImageCacheIndex');
   const worker = new Worker(new URL('./imageIndex.worker.ts', import.meta.url), { type: 'module' });
   return WorkerImageCacheIndex.connect(worker as unknown as MessageEndpoint).catch((error: unknown) => {
     worker.terminate();
