@@ -118,7 +118,13 @@ export class ImageCache {
   async drop(url: string): Promise<void> {
     // A download not kept yet would otherwise be stored after it was forgotten.
     await this.pending.get(url)?.done;
-    await this.forgetLogged(await this.openedIndex(), url);
+    const index = await this.openedIndex();
+    try {
+      await this.forget(index, url);
+    } catch (error) {
+      // An index that stopped answering keeps nothing worth forgetting.
+      debugLog(`图片缓存删除失败: ${String(error)}`);
+    }
   }
 
   private async loadOnce(url: string, handOut: (image: CachedImage) => void): Promise<void> {
@@ -128,7 +134,8 @@ export class ImageCache {
       return;
     }
     const blob = await this.download(url).catch((error: unknown) => {
-      this.forgetLostBytes(url);
+      // No keep will replace an entry whose bytes the store lost; left alone, it would count bytes that are not there.
+      this.whenIdle(() => void this.removeEntryWithoutBytes(url));
       throw error;
     });
     handOut({ blob, fromCache: false });
@@ -192,12 +199,6 @@ export class ImageCache {
     }
   }
 
-  // A download that failed leaves no keep to replace an entry whose bytes the
-  // store lost; left alone, it would count bytes that are not there.
-  private forgetLostBytes(url: string): void {
-    this.whenIdle(() => void this.removeEntryWithoutBytes(url));
-  }
-
   private async removeEntryWithoutBytes(url: string): Promise<void> {
     try {
       // Bytes there now were kept by a later load, together with their entry.
@@ -206,15 +207,6 @@ export class ImageCache {
     } catch (error) {
       // An index that cannot open has said so already.
       if (!(error instanceof ImageCacheUnavailableError)) debugLog(`图片缓存删除失败: ${String(error)}`);
-    }
-  }
-
-  private async forgetLogged(index: ImageCacheIndex, url: string): Promise<void> {
-    try {
-      await this.forget(index, url);
-    } catch (error) {
-      // An index that stopped answering keeps nothing worth forgetting.
-      debugLog(`图片缓存删除失败: ${String(error)}`);
     }
   }
 

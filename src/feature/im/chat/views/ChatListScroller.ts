@@ -17,9 +17,9 @@ export class ChatListScroller implements ChatScrollController {
   private list: VirtualListEnd | null = null;
   private frame: number | null = null;
   private laidOut = false;
-  private waitingForLayout: (() => void)[] = [];
   private rowsDrawn = 0;
-  private waitingForRows: { count: number; done: () => void }[] = [];
+  /** Who waits for the list to be laid out or to draw enough rows, until it does or their limit is up. */
+  private waiting: { ready: () => boolean; done: () => void }[] = [];
 
   /** The list mounted (or went away). */
   attach(element: HTMLElement | null, list: VirtualListEnd | null): void {
@@ -35,41 +35,43 @@ export class ChatListScroller implements ChatScrollController {
   /** The virtual list has been laid out and has taken its element: rows put in now lay out only themselves. */
   markLaidOut(): void {
     this.laidOut = true;
-    for (const done of this.waitingForLayout.splice(0)) done();
+    this.settleWaiting();
   }
 
   /** Settles once the list is laid out, or after `limitMs` at the latest (a list that is never drawn). */
   whenLaidOut(limitMs: number): Promise<void> {
-    if (this.laidOut) return Promise.resolve();
-    return new Promise((resolve) => {
-      const done = () => {
-        clearTimeout(timer);
-        this.waitingForLayout = this.waitingForLayout.filter((entry) => entry !== done);
-        resolve();
-      };
-      const timer = setTimeout(done, limitMs);
-      this.waitingForLayout.push(done);
-    });
+    return this.whenReady(() => this.laidOut, limitMs);
   }
 
   /** The list now draws this many rows (a new page's rows are drawn in a render after the one it arrived in). */
   markRowsDrawn(count: number): void {
     this.rowsDrawn = count;
-    for (const entry of this.waitingForRows.filter((waiting) => waiting.count <= count)) entry.done();
+    this.settleWaiting();
   }
 
   /** Settles once the list draws at least `count` rows, or after `limitMs` at the latest (a list that never draws). */
   whenRowsDrawn(count: number, limitMs: number): Promise<void> {
-    if (this.rowsDrawn >= count) return Promise.resolve();
+    return this.whenReady(() => this.rowsDrawn >= count, limitMs);
+  }
+
+  private whenReady(ready: () => boolean, limitMs: number): Promise<void> {
+    if (ready()) return Promise.resolve();
     return new Promise((resolve) => {
-      const done = () => {
-        clearTimeout(timer);
-        this.waitingForRows = this.waitingForRows.filter((entry) => entry.done !== done);
-        resolve();
+      const entry = {
+        ready,
+        done: () => {
+          clearTimeout(timer);
+          this.waiting = this.waiting.filter((waiting) => waiting !== entry);
+          resolve();
+        },
       };
-      const timer = setTimeout(done, limitMs);
-      this.waitingForRows.push({ count, done });
+      const timer = setTimeout(entry.done, limitMs);
+      this.waiting.push(entry);
     });
+  }
+
+  private settleWaiting(): void {
+    for (const entry of this.waiting.filter((waiting) => waiting.ready())) entry.done();
   }
 
   hasPosition(): boolean {
